@@ -1,0 +1,3 @@
+interface Window {
+  __crashReports?: Array<{ message: string; detail: string; type: string }>;
+}

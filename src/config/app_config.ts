@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The ways of signing in; members are compared by identity. */
+export class LoginType {
+  static readonly smscode = new LoginType('smscode');
+  static readonly password = new LoginType('password');
+  static readonly wechat = new LoginType('wechat');
+
+  private constructor(readonly name: 'smscode' | 'password' | 'wechat') {}
+
+  toString(): string {
+    return `LoginType.${this.name}`;
+  }
+}
+
+/** The host the app talks to when no build setting names one (release builds). */
+export const builtInApiHost = 'api.kestrio.com';
+
+const env = import.meta.env;
+
+let apiHostValue = env.VITE_API_HOST ?? '';
+
+/** The API host: the build setting, else (in the browser) the host that served the app, else the built-in one. */
+export function apiHost(): string {
+  if (apiHostValue) return apiHostValue;
+  if (!Capacitor.isNativePlatform() && typeof location !== 'undefined' && location.host) return location.host;
+  return builtInApiHost;
+}
+
+/** Points the app at another API host; start-up and tests only. */
+export function setApiHost(host: string): void {
+  apiHostValue = host;
+}
+
+/** True for loopback and private development hosts, which may be reached over plain http. */
+export function isDevelopmentHost(host: string): boolean {
+  const name = host
+    .replace(/^\[(.*)\](:\d+)?$/, '$1')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
+  if (name === 'localhost' || name === '::1' || name.endsWith('.local')) return true;
+  const m = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(name);
+  if (!m) return false;
+  const a = Number(m[1]);
+  const b = Number(m[2]);
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+/** Scheme and host: https for every host but loopback and private ones, or when the build asks for http. */
+export function domain(): string {
+  const host = apiHost();
+  const scheme = env.VITE_API_SCHEME === 'http' || isDevelopmentHost(host) ? 'http' : 'https';
+  return `${scheme}://${host}`;
+}
+
+/** The base URL of every API operation. */
+export function baseUrl(): string {
+  return `${domain()}/api.php`;
+}
+
+/** The push service's application key (build setting). */
+export const jPushKey = env.VITE_JPUSH_KEY ?? '';
+
+/** The crash-report service's application id (build setting). */
+export const buglyAppId = env.VITE_BUGLY_APP_ID ?? '';
+
+/** The Tencent Maps key (build setting). */
+export const tencentMapKey = env.VITE_TMAP_KEY ?? '';
+
+/** The AMap key for Android (build setting). */
+export const amapKey = env.VITE_AMAP_KEY ?? '';
+
+/** The app-info service's URL; empty means no upgrade check. */
+export const appInfoServiceUrl = env.VITE_APP_INFO_SERVICE_URL ?? '';
+
+/** Bottom inset under fixed bottom bars, in design px. */
+export const bottomPadding = 10;
+
+/** The sign-in modes the method switcher offers. */
+export const usableLoginType: readonly LoginType[] = [LoginType.smscode, LoginType.password];
+
+/** Set by the splash page when it starts; read and set by the unknown-route page. */
+export const appState = { appStarted: false };

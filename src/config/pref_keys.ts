@@ -1,0 +1,17 @@
+/** Every preference key of the app, with its exact stored name. */
+export const PrefKeys = {
+  token: 'token',
+  registerId: 'register_id',
+  loginUserInfo: 'LoginUserInfo',
+  staffAppSetting: 'StaffAppSetting',
+  language: 'language',
+  policyAgreed: 'policyAgreed',
+  noticeSound: 'noticeSound',
+  orderSoundMap: 'orderSoundMap',
+  soundUpdatedMap: 'soundUpdatedMap',
+  appTheme: 'appTheme',
+  fontScale: 'fontScale',
+  showBatteryOptimization: 'showBatteryOptimization',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -1,0 +1,39 @@
+import { createApp } from 'vue';
+import './styles/global.css';
+import MyApp from './my_app.vue';
+import { AppInit } from './app_init';
+import { buglyAppId } from './config/app_config';
+import { installPlatform } from './platform/install';
+import { prefs } from './platform/preferences';
+import { crashReportService } from './platform/crash_report';
+import { installErrorGuards, reportUncaught } from './utils/crash_guard';
+
+/** The start-up body, in its documented order. */
+async function start(): Promise<void> {
+  // View bindings: the Vue app and its error route.
+  const app = createApp(MyApp);
+  installErrorGuards(window, app);
+  installPlatform();
+  await prefs().open();
+  await AppInit.init();
+  crashReportService
+    .get()
+    .init({
+      appId: buglyAppId,
+      debugMode: false,
+      enableBlockMonitor: true,
+      blockMonitorThresholdSeconds: 3,
+      enableUnexpectedTerminationDetection: true,
+      recordMainStackOnAnr: true,
+      inProcessSymbolication: true,
+      uploadLogs: true,
+      captureAnrTrace: false,
+      initDelaySeconds: 0,
+      deviceId: '',
+      appKey: '',
+    })
+    .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
+  app.mount('#app');
+}
+
+start().catch(reportUncaught);

@@ -1,0 +1,22 @@
+import { Capacitor } from '@capacitor/core';
+import { installPreferences } from './preferences';
+import { WebPreferencesBackend } from './preferences/web';
+import { CapacitorPreferencesBackend } from './preferences/capacitor';
+import { appInfoService } from './app_info';
+import { WebAppInfoService } from './app_info/web';
+import { CapacitorAppInfoService } from './app_info/capacitor';
+import { deviceInfoService } from './device_info';
+import { WebDeviceInfoService } from './device_info/web';
+import { CapacitorDeviceInfoService } from './device_info/capacitor';
+import { crashReportService } from './crash_report';
+import { WebCrashReportService } from './crash_report/web';
+import { CapacitorCrashReportService } from './crash_report/capacitor';
+
+/** Chooses every platform service once, at start: the phone's own, or the browser's. */
+export function installPlatform(): void {
+  const native = Capacitor.isNativePlatform();
+  installPreferences(native ? new CapacitorPreferencesBackend() : new WebPreferencesBackend());
+  appInfoService.set(native ? new CapacitorAppInfoService() : new WebAppInfoService());
+  deviceInfoService.set(native ? new CapacitorDeviceInfoService() : new WebDeviceInfoService());
+  crashReportService.set(native ? new CapacitorCrashReportService() : new WebCrashReportService());
+}
