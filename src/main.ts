@@ -7,6 +7,8 @@ import { installPlatform } from './platform/install';
 import { prefs } from './platform/preferences';
 import { crashReportService } from './platform/crash_report';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
+import { setCurrentLocale } from './local/translate';
+import { CacheData } from './config/cache_data';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -16,6 +18,7 @@ async function start(): Promise<void> {
   installPlatform();
   await prefs().open();
   await AppInit.init();
+  setCurrentLocale(CacheData.language);
   crashReportService
     .get()
     .init({
