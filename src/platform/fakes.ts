@@ -5,6 +5,12 @@ import { deviceInfoService } from './device_info';
 import { FakeDeviceInfoService } from './device_info/fake';
 import { crashReportService } from './crash_report';
 import { FakeCrashReportService } from './crash_report/fake';
+import { appLifecycleService } from './app_lifecycle';
+import { FakeAppLifecycleService } from './app_lifecycle/fake';
+import { permissionService } from './permission';
+import { FakePermissionService } from './permission/fake';
+import { urlLauncherService } from './url_launcher';
+import { FakeUrlLauncherService } from './url_launcher/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -15,7 +21,13 @@ export function installFakePlatform() {
   deviceInfoService.set(deviceInfo);
   const crashReport = new FakeCrashReportService();
   crashReportService.set(crashReport);
-  return { preferences, appInfo, deviceInfo, crashReport };
+  const lifecycle = new FakeAppLifecycleService();
+  appLifecycleService.set(lifecycle);
+  const permission = new FakePermissionService();
+  permissionService.set(permission);
+  const urlLauncher = new FakeUrlLauncherService();
+  urlLauncherService.set(urlLauncher);
+  return { preferences, appInfo, deviceInfo, crashReport, lifecycle, permission, urlLauncher };
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

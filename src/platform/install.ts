@@ -11,6 +11,15 @@ import { CapacitorDeviceInfoService } from './device_info/capacitor';
 import { crashReportService } from './crash_report';
 import { WebCrashReportService } from './crash_report/web';
 import { CapacitorCrashReportService } from './crash_report/capacitor';
+import { appLifecycleService } from './app_lifecycle';
+import { WebAppLifecycleService } from './app_lifecycle/web';
+import { CapacitorAppLifecycleService } from './app_lifecycle/capacitor';
+import { permissionService } from './permission';
+import { WebPermissionService } from './permission/web';
+import { CapacitorPermissionService } from './permission/capacitor';
+import { urlLauncherService } from './url_launcher';
+import { WebUrlLauncherService } from './url_launcher/web';
+import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
 
 /** Chooses every platform service once, at start: the phone's own, or the browser's. */
 export function installPlatform(): void {
@@ -19,4 +28,7 @@ export function installPlatform(): void {
   appInfoService.set(native ? new CapacitorAppInfoService() : new WebAppInfoService());
   deviceInfoService.set(native ? new CapacitorDeviceInfoService() : new WebDeviceInfoService());
   crashReportService.set(native ? new CapacitorCrashReportService() : new WebCrashReportService());
+  appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
+  permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
+  urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
 }
