@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { AppNavigator, splitAddress, type RoutePage } from './app_navigator';
 import { NavHistory, type HistoryPort } from './nav_history';
-import type { OverlaySpec } from '../widget/overlay_spec';
+import type { OverlaySpec } from '../widget/overlays';
 
 const Blank = defineComponent({ render: () => null });
 const route = (name: string): RoutePage => ({ name, page: async () => Blank });

@@ -7,7 +7,7 @@ import {
   type ComputedRef,
   type InjectionKey,
 } from 'vue';
-import type { OverlaySpec } from '../widget/overlay_spec';
+import type { OverlaySpec } from '../widget/overlays';
 import type { Unsubscribe } from '../platform/service';
 
 /** How a page's module loads: a page component or a module whose default export is one. */
