@@ -2,7 +2,6 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import { serveStatic } from '../devserver/static_files';
 
@@ -23,7 +22,8 @@ export async function startHarness(): Promise<Harness> {
   });
   const server: Server = createServer((req, res) => serveStatic(outDir, req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>

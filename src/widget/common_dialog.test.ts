@@ -212,9 +212,9 @@ describe('tovBottomSelect', () => {
     });
 
   it('reports the tapped row after the sheet has closed', async () => {
-    let picked: SelResult | null = null;
+    const picks: SelResult[] = [];
     open((r) => {
-      picked = r;
+      picks.push(r);
       note('pick')();
     });
     const box = await top();
@@ -222,8 +222,8 @@ describe('tovBottomSelect', () => {
     expect(box.findAll('.sex-row').map((r) => r.text())).toEqual(['男', '女']);
     await box.findAll('.select-bottom-row')[1]?.trigger('click');
     expect(log).toEqual(['pick with /main']);
-    expect(picked).toMatchObject({ selectIndex: 1, option: sex[1] });
-    expect((picked as SelResult | null)?.toJson()).toEqual({
+    expect(picks).toMatchObject([{ selectIndex: 1, option: sex[1] }]);
+    expect(picks[0]?.toJson()).toEqual({
       option: { type: null, key: '女', val: '2', page: null, status: null },
       selectIndex: 1,
     });
