@@ -14,7 +14,7 @@ import { setNavigationPort } from './config/navigation_port';
 import { setOverlayPort } from './config/overlay_port';
 import { appLifecycleService } from './platform/app_lifecycle';
 import { AppNavigator, installNavigator } from './utils/app_navigator';
-import { browserHistory, NavHistory } from './utils/nav_history';
+import { createBrowserHistory, NavHistory } from './utils/nav_history';
 import { hideHud, showHud, showToast } from './widget/common_toast';
 
 /** The navigator over the route table, reachable from pages and from the code below them. */
@@ -36,7 +36,7 @@ function startNavigation(): void {
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
   nav.start(window.location.pathname + window.location.search);
-  new NavHistory(nav, browserHistory(window)).attach();
+  new NavHistory(nav, createBrowserHistory(window)).attach();
   lifecycle.onBackButton(() => nav.pressBack());
 }
 

@@ -4,7 +4,7 @@ import MyApp from '../../src/my_app.vue';
 import { installPlatform } from '../../src/platform/install';
 import { prefs } from '../../src/platform/preferences';
 import { AppNavigator, installNavigator, type RoutePage } from '../../src/utils/app_navigator';
-import { browserHistory, NavHistory } from '../../src/utils/nav_history';
+import { createBrowserHistory, NavHistory } from '../../src/utils/nav_history';
 import { appLifecycleService } from '../../src/platform/app_lifecycle';
 
 // The app's root view, navigator and overlays over three pages the browser tests can type into.
@@ -21,7 +21,7 @@ async function start(): Promise<void> {
   });
   installNavigator(nav);
   nav.start(window.location.pathname + window.location.search);
-  new NavHistory(nav, browserHistory(window)).attach();
+  new NavHistory(nav, createBrowserHistory(window)).attach();
   createApp(MyApp).mount('#app');
 }
 

@@ -1,5 +1,5 @@
 import type { PageLoader, RoutePage } from '../utils/app_navigator';
-import { appNavigator } from '../utils/app_navigator';
+import { getAppNavigator, splitAddress } from '../utils/app_navigator';
 import { UserData } from './user_data';
 
 // Until its feature lands, a route opens the page that shows its name.
@@ -109,15 +109,15 @@ export class Routes {
     options: { arguments?: unknown; needLogin?: boolean } = {},
   ): Promise<unknown> | null {
     const target = options.needLogin && !UserData._getInstance().isLogin() ? '/login' : name;
-    const nav = appNavigator();
-    if (nav === null || nav.currentRoute === target) return null;
+    const nav = getAppNavigator();
+    if (nav === null || nav.currentRoute === splitAddress(target).path) return null;
     return nav.toNamed(target, options.arguments);
   }
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */
   static startAppGoHome(): void {
     const home = UserData._getInstance().isLogin() ? '/main' : '/login';
-    const nav = appNavigator();
+    const nav = getAppNavigator();
     if (nav === null) {
       console.warn(`[Nav] no navigator for ${home}`);
       return;

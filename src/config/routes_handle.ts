@@ -1,5 +1,5 @@
 import type { RoutePage } from '../utils/app_navigator';
-import { appNavigator } from '../utils/app_navigator';
+import { getAppNavigator } from '../utils/app_navigator';
 import { urlLauncherService } from '../platform/url_launcher';
 import { showToast } from '../widget/common_toast';
 import { tr } from '../local/translate';
@@ -22,7 +22,7 @@ const outsideAppSchemes: ReadonlySet<string> = new Set([
   'weixin',
 ]);
 
-function schemeOf(url: string): string | null {
+function readScheme(url: string): string | null {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return match?.[1]?.toLowerCase() ?? null;
 }
@@ -35,9 +35,9 @@ export class RoutesHandle {
    */
   static async linkGoRoutePage(url: string): Promise<void> {
     if (url === '') return;
-    const scheme = schemeOf(url);
+    const scheme = readScheme(url);
     if (scheme === 'http' || scheme === 'https') {
-      const nav = appNavigator();
+      const nav = getAppNavigator();
       if (nav === null || nav.currentRoute === webViewRoute.name) return;
       await nav.toPage(webViewRoute, url);
       return;

@@ -282,7 +282,7 @@ export function installNavigator(next: AppNavigator | null): void {
 }
 
 /** The installed navigator, or null before start-up. */
-export function appNavigator(): AppNavigator | null {
+export function getAppNavigator(): AppNavigator | null {
   return installed;
 }
 
@@ -322,12 +322,12 @@ export function canPop(): boolean {
 }
 
 /** The name of the top entry; "" before start-up. */
-export function currentRoute(): string {
+export function getCurrentRoute(): string {
   return installed?.currentRoute ?? '';
 }
 
 /** The arguments of the top entry. */
-export function currentArguments(): unknown {
+export function getCurrentArguments(): unknown {
   return installed?.currentArguments;
 }
 

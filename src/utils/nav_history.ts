@@ -12,7 +12,7 @@ export interface HistoryPort {
 }
 
 /** The window's own history. */
-export function browserHistory(win: Window): HistoryPort {
+export function createBrowserHistory(win: Window): HistoryPort {
   return {
     push: (state, url) => win.history.pushState(state, '', url),
     replace: (state, url) => win.history.replaceState(state, '', url),
@@ -54,7 +54,7 @@ export class NavHistory {
 
   /** Starts following the stack; call once the start page is open. */
   attach(): Unsubscribe {
-    this.port.replace(this.marker(0), this.urlAt(1));
+    this.port.replace(this.makeMarker(0), this.findAddress(1));
     this.index = 0;
     const stopNav = this.nav.onChange(() => this.sync());
     const stopHistory = this.port.listen((state) => this.onMove(state));
@@ -67,7 +67,7 @@ export class NavHistory {
     };
   }
 
-  private marker(index: number): Marker {
+  private makeMarker(index: number): Marker {
     return { kestrioNav: this.session, index };
   }
 
@@ -78,7 +78,7 @@ export class NavHistory {
     return state.kestrioNav === this.session && typeof state.index === 'number' ? state.index : null;
   }
 
-  private urlAt(index: number): string {
+  private findAddress(index: number): string {
     const entry = this.nav.stack[Math.min(index, this.nav.stack.length) - 1];
     return entry?.location ?? '/';
   }
@@ -94,10 +94,10 @@ export class NavHistory {
     }
     while (this.index < target) {
       this.index++;
-      this.port.push(this.marker(this.index), this.urlAt(this.index));
+      this.port.push(this.makeMarker(this.index), this.findAddress(this.index));
     }
     // The top entry may have been replaced in place: its address follows.
-    this.port.replace(this.marker(target), this.urlAt(target));
+    this.port.replace(this.makeMarker(target), this.findAddress(target));
   }
 
   private arrive(index: number): void {
@@ -117,7 +117,7 @@ export class NavHistory {
     if (index === null) {
       // Back past our guard, onto an entry from before this load: put a guard back first.
       presses = this.index;
-      this.port.push(this.marker(0), this.urlAt(1));
+      this.port.push(this.makeMarker(0), this.findAddress(1));
       this.index = 0;
     } else {
       presses = this.index - index;

@@ -16,7 +16,7 @@ import {
 } from './common_dialog';
 import { showCommonDialog, type CommonDialogType } from './tov_common_dialog';
 import { oneBtnDialog } from './one_btn_dialog';
-import { insetsAll } from './insets';
+import { makeInsets } from './insets';
 import { useOverlayClose } from './overlays';
 import type { SelResult } from './common_bottom_select';
 
@@ -290,7 +290,7 @@ describe('oneBtnDialog', () => {
     const closed = oneBtnDialog(
       '加载失败',
       { left: 32, top: 0, right: 32, bottom: 0 },
-      insetsAll(14),
+      makeInsets(14),
       note('ok'),
     );
     await tapBarrier();

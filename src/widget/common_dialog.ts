@@ -21,7 +21,7 @@ export interface AlertButton {
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const SHEET_MS = 250;
 
-function centerCard(marginHorizontal: number, radius: number, padding: number): CSSProperties {
+function makeCenterCard(marginHorizontal: number, radius: number, padding: number): CSSProperties {
   return {
     width: `calc(100vw - ${px2vw(marginHorizontal * 2)})`,
     maxWidth: 'none',
@@ -52,7 +52,7 @@ export function customDialog(
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: BARRIER,
     durationMs: 300,
-    boxStyle: centerCard(options.marginHorizontal ?? 24, 18, options.padding ?? 24),
+    boxStyle: makeCenterCard(options.marginHorizontal ?? 24, 18, options.padding ?? 24),
   }).result;
 }
 
@@ -99,7 +99,7 @@ export function showAlert(
     barrierDismissible: true,
     barrierColor: BARRIER,
     durationMs: 300,
-    boxStyle: { ...centerCard(40, 16, 0), overflow: 'hidden' },
+    boxStyle: { ...makeCenterCard(40, 16, 0), overflow: 'hidden' },
   });
   return handle.result.then((r) => (typeof r === 'boolean' ? r : undefined));
 }
@@ -138,7 +138,7 @@ export function commonAlertDialog(
     barrierDismissible: false,
     barrierColor: BARRIER,
     durationMs: 300,
-    boxStyle: centerCard(20, 18, 24),
+    boxStyle: makeCenterCard(20, 18, 24),
   });
   return handle.result.then((r) => (r === true ? true : undefined));
 }
@@ -166,7 +166,7 @@ export function permissionHitDialog(content: string, title: string): OverlayHand
   });
 }
 
-const sheetBox = (radius: number) => ({
+const makeSheetBox = (radius: number) => ({
   borderRadius: `${px2vw(radius)} ${px2vw(radius)} 0 0`,
   background: '#ffffff',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -193,7 +193,7 @@ export function showOption(
     barrierDismissible: true,
     barrierColor: BARRIER,
     durationMs: SHEET_MS,
-    boxStyle: sheetBox(12),
+    boxStyle: makeSheetBox(12),
   });
   return handle.result.then(() => undefined);
 }
@@ -214,7 +214,7 @@ export function commonBottomSheet(
     barrierDismissible: false,
     barrierColor: BARRIER,
     durationMs: SHEET_MS,
-    boxStyle: { ...sheetBox(16), maxHeight: '100%', overflow: 'hidden' },
+    boxStyle: { ...makeSheetBox(16), maxHeight: '100%', overflow: 'hidden' },
   }).result;
 }
 

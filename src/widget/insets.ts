@@ -9,11 +9,11 @@ export interface Insets {
 }
 
 /** The same distance on all four sides. */
-export function insetsAll(value: number): Insets {
+export function makeInsets(value: number): Insets {
   return { left: value, top: value, right: value, bottom: value };
 }
 
 /** The insets as a CSS length list (top right bottom left), scaled like the stylesheets. */
-export function insetsToCss(insets: Insets): string {
+export function formatInsets(insets: Insets): string {
   return [insets.top, insets.right, insets.bottom, insets.left].map(px2vw).join(' ');
 }

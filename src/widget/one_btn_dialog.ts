@@ -1,6 +1,6 @@
 import { tr } from '../local/translate';
 import { px2vw } from '../utils/double_utils';
-import { insetsToCss, type Insets } from './insets';
+import { formatInsets, type Insets } from './insets';
 import { openOverlay } from './overlays';
 import OneBtnView from './dialog/one_btn_view.vue';
 
@@ -30,7 +30,7 @@ export function oneBtnDialog(
       width: `calc(100vw - ${px2vw(48)})`,
       maxWidth: 'none',
       boxSizing: 'border-box',
-      padding: insetsToCss(padding),
+      padding: formatInsets(padding),
       borderRadius: px2vw(18),
       background: '#ffffff',
     },

@@ -1,5 +1,5 @@
 import { inject, markRaw, type Component, type CSSProperties, type InjectionKey } from 'vue';
-import { appNavigator } from '../utils/app_navigator';
+import { getAppNavigator } from '../utils/app_navigator';
 
 /** Where an overlay sits on the screen. */
 export type OverlayPlacement = 'center' | 'bottom' | 'top';
@@ -46,7 +46,7 @@ export interface OverlayHandle {
 
 /** Opens an overlay on the navigator's stack; without a navigator it completes at once. */
 export function openOverlay(spec: OverlaySpec): OverlayHandle {
-  const nav = appNavigator();
+  const nav = getAppNavigator();
   if (nav === null) {
     console.warn('[Overlay] no navigator to open a dialog on');
     return { result: Promise.resolve(undefined), close: () => undefined, isOpen: () => false };

@@ -23,7 +23,7 @@ export interface CommonDialogConfig {
   cancelCallBack: (() => void) | null;
 }
 
-function successLabel(config: CommonDialogConfig): string {
+function pickSuccessLabel(config: CommonDialogConfig): string {
   switch (config.type) {
     case 'commonDialogOne':
       return config.successTitle ?? tr('知道了');
@@ -72,7 +72,7 @@ export function showCommonDialog(
       showClose: config.showClose,
       titleText: tr('温馨提示'),
       bottomBtnTop: config.bottomBtnTop ?? 28,
-      successText: successLabel(config),
+      successText: pickSuccessLabel(config),
       cancelText: config.cancelTitle ?? tr('取消'),
       // The spaced layout keeps its grey label whatever style is given.
       cancelStyle: type === 'commonDialogCommon' ? config.cancelStyle : null,
