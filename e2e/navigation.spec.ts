@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startHarness, type Harness } from './harness_server';
+import { startHarness, type Harness } from './support/nav_harness';
 
 let harness: Harness;
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../devserver/static_files';
+import { serveStatic } from '../../devserver/static_files';
 
 /** The navigation harness, built with the app's own build settings and served on a free port. */
 export interface Harness {
@@ -15,7 +15,7 @@ export async function startHarness(): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'kestrio-harness-'));
   await build({
     configFile: 'vite.config.ts',
-    root: 'e2e/harness',
+    root: 'e2e/harness/nav',
     publicDir: resolve('public'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },

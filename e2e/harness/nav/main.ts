@@ -1,11 +1,11 @@
 import { createApp } from 'vue';
-import '../../src/styles/global.css';
-import MyApp from '../../src/my_app.vue';
-import { installPlatform } from '../../src/platform/install';
-import { prefs } from '../../src/platform/preferences';
-import { AppNavigator, installNavigator, type RoutePage } from '../../src/utils/app_navigator';
-import { createBrowserHistory, NavHistory } from '../../src/utils/nav_history';
-import { appLifecycleService } from '../../src/platform/app_lifecycle';
+import '../../../src/styles/global.css';
+import MyApp from '../../../src/my_app.vue';
+import { installPlatform } from '../../../src/platform/install';
+import { prefs } from '../../../src/platform/preferences';
+import { AppNavigator, installNavigator, type RoutePage } from '../../../src/utils/app_navigator';
+import { createBrowserHistory, NavHistory } from '../../../src/utils/nav_history';
+import { appLifecycleService } from '../../../src/platform/app_lifecycle';
 
 // The app's root view, navigator and overlays over three pages the browser tests can type into.
 const page = () => import('./harness_page.vue');
@@ -16,7 +16,7 @@ async function start(): Promise<void> {
   await prefs().open();
   const nav = new AppNavigator(routes, {
     initialRoute: '/home',
-    unknownRoute: { name: '/unknown-handler', page: () => import('../../src/pages/placeholder_page.vue') },
+    unknownRoute: { name: '/unknown-handler', page: () => import('../../../src/pages/placeholder_page.vue') },
     onRootBack: () => void appLifecycleService.get().moveToBackground(),
   });
   installNavigator(nav);
