@@ -203,17 +203,16 @@ describe('uploads', () => {
 
   async function sendChunk(fileMd5: string, n: number, bytes: Buffer) {
     const form = new FormData();
-    for (const [k, v] of [
+    const fields: Array<[string, string]> = [
       ['currentChunk', String(n)],
       ['pt_md5', fileMd5],
       ['type', 'file'],
       ['md5value', fileMd5],
       ['chunk', String(n)],
       ['filename', 'clip.mp4'],
-    ]) {
-      form.append(k, v);
-    }
-    form.append('file', new Blob([bytes]), 'clip.mp4');
+    ];
+    for (const [k, v] of fields) form.append(k, v);
+    form.append('file', new Blob([new Uint8Array(bytes)]), 'clip.mp4');
     const res = await fetch(`${server.origin}/api.php?API=magic/uploadSplit`, {
       method: 'POST',
       headers: { API: 'magic/uploadSplit' },

@@ -10,6 +10,8 @@ import { uploadArea } from './operations/magic';
 import type { Endpoint, OperationReply, OperationRegistry } from './operations/registry';
 import { fail } from './reply';
 
+export type { ScriptedReply, LoggedRequest, Phase } from './control';
+
 export interface DevServerOptions {
   /** Port on 127.0.0.1; 0 (the default) takes a free one. */
   port?: number;
