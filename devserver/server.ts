@@ -56,7 +56,7 @@ const appHeaders = [
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function hostnameOf(hostHeader: string): string {
+function stripPort(hostHeader: string): string {
   return hostHeader.replace(/:\d+$/, '').toLowerCase();
 }
 
@@ -92,7 +92,7 @@ function sendReply(res: ServerResponse, reply: OperationReply): void {
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
-function scriptedReply(script: ScriptedReply | null): OperationReply | null {
+function toScriptedReply(script: ScriptedReply | null): OperationReply | null {
   if (!script || (script.status === undefined && script.body === undefined && script.raw === undefined)) {
     return null;
   }
@@ -153,7 +153,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (script?.delayMs) await sleep(script.delayMs);
     if (options.verbose) console.log(`${req.method} ${url.pathname} ${operation}`);
-    const scripted = scriptedReply(script);
+    const scripted = toScriptedReply(script);
     if (scripted) {
       sendReply(res, scripted);
       return;
@@ -167,10 +167,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendReply(res, fail('请求参数格式错误'));
       return;
     }
-    const body = typeof decoded.value === 'object' && decoded.value !== null && !Array.isArray(decoded.value);
+    const isObjectBody =
+      typeof decoded.value === 'object' && decoded.value !== null && !Array.isArray(decoded.value);
     const reply = await handler({
       operation,
-      body: body ? (decoded.value as Record<string, unknown>) : {},
+      body: isObjectBody ? (decoded.value as Record<string, unknown>) : {},
       fields: decoded.fields,
       files: decoded.files,
       headers: req.headers,
@@ -219,7 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     // A name that resolves to loopback but is not one of ours points at a rebinding attack.
-    if (!loopbackHosts.has(hostnameOf(req.headers.host ?? ''))) {
+    if (!loopbackHosts.has(stripPort(req.headers.host ?? ''))) {
       res.writeHead(421, { 'content-type': 'text/plain' }).end('unknown host');
       return;
     }

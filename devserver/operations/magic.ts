@@ -26,9 +26,9 @@ export const uploadArea = defineArea<UploadArea>('uploads', () => ({
   count: 0,
 }));
 
-const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+const hashMd5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
-function extensionOf(filename: string, bytes: Buffer): string {
+function pickExtension(filename: string, bytes: Buffer): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpg';
   const m = /\.([A-Za-z0-9]{1,5})$/.exec(filename);
   return m?.[1]?.toLowerCase() ?? 'bin';
@@ -37,31 +37,31 @@ function extensionOf(filename: string, bytes: Buffer): string {
 function storeFile(request: OperationRequest, filename: string, contentType: string, bytes: Buffer) {
   const area = uploadArea(request.state);
   area.count += 1;
-  const name = `${Date.now().toString(36)}${area.count}.${extensionOf(filename, bytes)}`;
+  const name = `${Date.now().toString(36)}${area.count}.${pickExtension(filename, bytes)}`;
   area.files.set(name, { name, filename, contentType, bytes });
   return { photo: `uploads/${name}`, img: `${request.origin}/uploads/${name}` };
 }
 
-function filePart(request: OperationRequest): UploadedFile | undefined {
+function findFilePart(request: OperationRequest): UploadedFile | undefined {
   return request.files.find((f) => f.field === 'file');
 }
 
-function text(value: unknown): string {
+function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** Uploads (one photo, chunks and their merge) and the app information. */
 export function registerMagic(ops: OperationRegistry): void {
   ops.on('magic/upload', (request) => {
-    const file = filePart(request);
+    const file = findFilePart(request);
     if (!file || file.bytes.length === 0) return fail('请选择要上传的图片');
     return ok(storeFile(request, file.filename, file.contentType, file.bytes), '上传成功');
   });
 
   ops.on('magic/uploadSplit', (request) => {
-    const file = filePart(request);
-    const fileMd5 = text(request.body.md5value);
-    const chunk = Number(text(request.body.chunk));
+    const file = findFilePart(request);
+    const fileMd5 = readText(request.body.md5value);
+    const chunk = Number(readText(request.body.chunk));
     if (!file) return fail('缺少文件分片');
     if (!/^[0-9a-f]{32}$/.test(fileMd5)) return fail('文件校验值格式错误');
     if (!Number.isInteger(chunk) || chunk < 1) return fail('分片序号错误');
@@ -73,8 +73,8 @@ export function registerMagic(ops: OperationRegistry): void {
   });
 
   ops.on('magic/uploadSplitMerge', (request) => {
-    const fileMd5 = text(request.body.md5value);
-    const filename = text(request.body.filename);
+    const fileMd5 = readText(request.body.md5value);
+    const filename = readText(request.body.filename);
     if (!/^[0-9a-f]{32}$/.test(fileMd5) || filename === '') return fail('参数错误');
     const area = uploadArea(request.state);
     const parts = area.chunks.get(fileMd5) ?? new Map<number, Buffer>();
@@ -85,7 +85,7 @@ export function registerMagic(ops: OperationRegistry): void {
       ordered.push(part);
     }
     const whole = Buffer.concat(ordered);
-    if (md5(whole) !== fileMd5) return fail('文件校验失败');
+    if (hashMd5(whole) !== fileMd5) return fail('文件校验失败');
     area.chunks.delete(fileMd5);
     return ok(storeFile(request, filename, 'application/octet-stream', whole), '合并成功');
   });

@@ -6,7 +6,7 @@ import { HttpUtil } from '../../src/utils/http/http_util';
 import { setTransferLimits } from '../../src/utils/http/http_client';
 
 /** An APP1 segment holding only an EXIF orientation. */
-function exifOrientation(value: number): Uint8Array<ArrayBuffer> {
+function buildExifOrientation(value: number): Uint8Array<ArrayBuffer> {
   return new Uint8Array([
     0xff,
     0xe1,
@@ -79,7 +79,7 @@ const harness: HttpHarness = {
     if (orientation === undefined) return new Blob([jpeg], { type: 'image/jpeg' });
     // After SOI and the JFIF segment, where cameras put their EXIF block.
     const afterApp0 = 4 + (((jpeg[4] ?? 0) << 8) | (jpeg[5] ?? 0));
-    return new Blob([jpeg.slice(0, afterApp0), exifOrientation(orientation), jpeg.slice(afterApp0)], {
+    return new Blob([jpeg.slice(0, afterApp0), buildExifOrientation(orientation), jpeg.slice(afterApp0)], {
       type: 'image/jpeg',
     });
   },

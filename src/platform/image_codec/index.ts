@@ -15,6 +15,7 @@ export interface ImageCodec {
   compressToJpeg(image: Blob, options: JpegOptions): Promise<Blob>;
 }
 
+/** The slot of the picture re-encoder, installed at start. */
 export const imageCodec = defineService<ImageCodec>('imageCodec');
 
 /**

@@ -1,7 +1,7 @@
 import { PlatformUnavailableError } from '../service';
 import { scaledSize, type ImageCodec, type JpegOptions } from './index';
 
-function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob> {
+function encodeJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
   return new Promise((resolve, reject) =>
     canvas.toBlob(
@@ -12,7 +12,7 @@ function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): P
   );
 }
 
-function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+function createCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -29,7 +29,7 @@ export class WebImageCodec implements ImageCodec {
     const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
     try {
       const { width, height } = scaledSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-      const canvas = canvasOf(width, height);
+      const canvas = createCanvas(width, height);
       const context = canvas.getContext('2d') as
         OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
       if (!context) throw new PlatformUnavailableError('imageCodec', 'no 2d canvas');
@@ -37,7 +37,7 @@ export class WebImageCodec implements ImageCodec {
       context.fillStyle = '#fff';
       context.fillRect(0, 0, width, height);
       context.drawImage(bitmap, 0, 0, width, height);
-      return await jpegOf(canvas, options.quality / 100);
+      return await encodeJpeg(canvas, options.quality / 100);
     } finally {
       bitmap.close();
     }

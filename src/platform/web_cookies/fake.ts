@@ -1,6 +1,7 @@
 import type { WebCookie } from './index';
 import { WebWebCookieStore } from './web';
 
+/** One call the fake store received: "clearAll" or "set <name>". */
 export type CookieCall = 'clearAll' | `set ${string}`;
 
 /** A cookie store for tests: records its calls, can fail or be slowed per call. */

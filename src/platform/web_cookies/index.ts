@@ -23,6 +23,7 @@ export interface WebCookieStore {
   getCookies(url: string): Promise<Record<string, string>>;
 }
 
+/** The slot of the web view's cookie store, installed at start. */
 export const webCookieStore = defineService<WebCookieStore>('webCookies');
 
 /** True when a cookie of `domain` goes to `host` (a host-only domain, or ".parent" for it and its subdomains). */

@@ -21,11 +21,11 @@ const timeoutTexts = { connect: '连接超时', send: '发送数据超时', rece
 const photoEncoding = { quality: 96, minWidth: 800, minHeight: 1000 };
 
 // A File carries its name into the form the same way on every platform.
-function asFile(blob: Blob, name: string): File {
+function toFile(blob: Blob, name: string): File {
   return new File([blob], name, { type: blob.type });
 }
 
-function textOf(data: unknown): string {
+function readText(data: unknown): string {
   return typeof data === 'string' ? data : '';
 }
 
@@ -41,7 +41,7 @@ export class HttpUtil {
         headers: { API: api },
         signal: options.signal,
       });
-      return JSON.parse(textOf(response.data)) as unknown;
+      return JSON.parse(readText(response.data)) as unknown;
     } catch (e) {
       return { error: '404', message: HttpUtil._getErrorMessage(e) };
     }
@@ -78,8 +78,8 @@ export class HttpUtil {
       throw e;
     }
     const form = new FormData();
-    form.append('file', asFile(jpeg, 'photo.png'));
-    return textOf(await HttpUtil.postForm('magic/upload', form));
+    form.append('file', toFile(jpeg, 'photo.png'));
+    return readText(await HttpUtil.postForm('magic/upload', form));
   }
 
   /**
@@ -93,8 +93,8 @@ export class HttpUtil {
   ): Promise<unknown> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-    form.append('file', asFile(bytes instanceof Blob ? bytes : new Blob([bytes]), filename));
-    return JSON.parse(textOf(await HttpUtil.postForm('magic/uploadSplit', form))) as unknown;
+    form.append('file', toFile(bytes instanceof Blob ? bytes : new Blob([bytes]), filename));
+    return JSON.parse(readText(await HttpUtil.postForm('magic/uploadSplit', form))) as unknown;
   }
 
   private static async postForm(api: string, form: FormData): Promise<unknown> {

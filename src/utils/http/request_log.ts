@@ -26,7 +26,7 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
-function headerObject(headers: unknown): Record<string, unknown> {
+function toHeaderObject(headers: unknown): Record<string, unknown> {
   if (headers && typeof headers === 'object' && 'toJSON' in headers && typeof headers.toJSON === 'function') {
     return headers.toJSON() as Record<string, unknown>;
   }
@@ -60,7 +60,7 @@ export function describeBody(body: unknown): string {
   return clip(JSON.stringify(maskSecrets(body)) ?? '');
 }
 
-function operationOf(config: InternalAxiosRequestConfig | undefined): string {
+function readOperation(config: InternalAxiosRequestConfig | undefined): string {
   return String(config?.headers?.get?.('API') ?? '');
 }
 
@@ -72,22 +72,22 @@ export function installRequestLog(
   client.interceptors.request.use((config) => {
     const url = `${config.baseURL && !/^https?:/.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
     write(
-      `[HTTP] → ${config.method?.toUpperCase()} ${url} API=${operationOf(config)} ` +
-        `headers=${JSON.stringify(maskSecrets(headerObject(config.headers)))} body=${describeBody(config.data)}`,
+      `[HTTP] → ${config.method?.toUpperCase()} ${url} API=${readOperation(config)} ` +
+        `headers=${JSON.stringify(maskSecrets(toHeaderObject(config.headers)))} body=${describeBody(config.data)}`,
     );
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       write(
-        `[HTTP] ← ${response.status} API=${operationOf(response.config)} ` +
-          `headers=${JSON.stringify(maskSecrets(headerObject(response.headers)))} body=${describeBody(response.data)}`,
+        `[HTTP] ← ${response.status} API=${readOperation(response.config)} ` +
+          `headers=${JSON.stringify(maskSecrets(toHeaderObject(response.headers)))} body=${describeBody(response.data)}`,
       );
       return response;
     },
     (error: unknown) => {
       const config = isAxiosError(error) ? error.config : undefined;
-      write(`[HTTP] ✕ API=${operationOf(config)} ${String(error)}`);
+      write(`[HTTP] ✕ API=${readOperation(config)} ${String(error)}`);
       return Promise.reject(error);
     },
   );
