@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 // Field and header names whose values never reach the log: tokens, passwords, verification
 // codes, cookies, id card and bank card numbers.
 const SECRET_NAME =
-  /token|passw(?:or)?d|pwd|(?:^|_)code$|captcha|cookie|authorization|id_?card|id_?number|id_?no$|bank_?card|card_?no|bank_?no/i;
+  /token|passw(?:or)?d|pwd|(?:^|_)code$|sms_?code|verify_?code|captcha|cookie|authorization|id_?card|identity|id_?number|id_?no$|bank_?card|bank_?account|card_?no|bank_?no/i;
 
 const MASK = '***';
 const MAX_LOGGED_TEXT = 2000;
