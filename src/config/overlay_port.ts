@@ -1,24 +1,27 @@
-/** What code below the pages needs of the toast layer; the overlay host installs itself here at start. */
+/** What code below the pages needs of the overlays; the overlay host installs itself here at start. */
 export interface OverlayPort {
+  /** Shows a text toast. */
   showToast(text: string): void;
+  /** Shows the loading HUD with its default time limit. */
   showHud(): void;
+  /** Removes every loading HUD; text toasts stay. */
   hideHud(): void;
 }
 
 let port: OverlayPort | null = null;
 
-/** Installs the app's toast layer as the port. */
+/** Installs the app's overlay host as the port. */
 export function setOverlayPort(next: OverlayPort | null): void {
   port = next;
 }
 
-/** The installed toast layer; before start-up installs one, calls are logged. */
+/** The installed overlay host; before start-up installs one, calls are logged. */
 export function overlayPort(): OverlayPort {
   return (
     port ?? {
-      showToast: (text) => console.info(`[Toast] ${text}`),
-      showHud: () => console.info('[Toast] HUD on'),
-      hideHud: () => console.info('[Toast] HUD off'),
+      showToast: (text) => console.info(`[Overlay] toast: ${text}`),
+      showHud: () => console.info('[Overlay] HUD shown'),
+      hideHud: () => console.info('[Overlay] HUD hidden'),
     }
   );
 }

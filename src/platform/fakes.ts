@@ -11,6 +11,10 @@ import { permissionService } from './permission';
 import { FakePermissionService } from './permission/fake';
 import { urlLauncherService } from './url_launcher';
 import { FakeUrlLauncherService } from './url_launcher/fake';
+import { webCookieStore } from './web_cookies';
+import { FakeWebCookieStore } from './web_cookies/fake';
+import { imageCodec } from './image_codec';
+import { FakeImageCodec } from './image_codec/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -27,7 +31,21 @@ export function installFakePlatform() {
   permissionService.set(permission);
   const urlLauncher = new FakeUrlLauncherService();
   urlLauncherService.set(urlLauncher);
-  return { preferences, appInfo, deviceInfo, crashReport, lifecycle, permission, urlLauncher };
+  const webCookies = new FakeWebCookieStore();
+  webCookieStore.set(webCookies);
+  const codec = new FakeImageCodec();
+  imageCodec.set(codec);
+  return {
+    preferences,
+    appInfo,
+    deviceInfo,
+    crashReport,
+    webCookies,
+    imageCodec: codec,
+    lifecycle,
+    permission,
+    urlLauncher,
+  };
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

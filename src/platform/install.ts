@@ -20,6 +20,11 @@ import { CapacitorPermissionService } from './permission/capacitor';
 import { urlLauncherService } from './url_launcher';
 import { WebUrlLauncherService } from './url_launcher/web';
 import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
+import { webCookieStore } from './web_cookies';
+import { WebWebCookieStore } from './web_cookies/web';
+import { CapacitorWebCookieStore } from './web_cookies/capacitor';
+import { imageCodec } from './image_codec';
+import { WebImageCodec } from './image_codec/web';
 
 /** Chooses every platform service once, at start: the phone's own, or the browser's. */
 export function installPlatform(): void {
@@ -31,4 +36,7 @@ export function installPlatform(): void {
   appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
   permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
   urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
+  webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
+  // The Android web view decodes and encodes pictures on a canvas as the browser does.
+  imageCodec.set(new WebImageCodec());
 }
