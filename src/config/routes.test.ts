@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from './routes';
 import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
@@ -6,6 +6,7 @@ import { PrefKeys } from './pref_keys';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { toastLayer } from '../widget/common_toast';
+import { setNavigationPort } from './navigation_port';
 
 let platform: FakePlatform;
 let nav: AppNavigator;
@@ -24,10 +25,17 @@ beforeEach(async () => {
   });
   nav.start('/main');
   installNavigator(nav);
+  setNavigationPort({
+    offNamed: (r, a) => void nav.offNamed(r, a),
+    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
+  });
   toastLayer.toast = null;
 });
 
-afterEach(() => installNavigator(null));
+afterEach(() => {
+  installNavigator(null);
+  setNavigationPort(null);
+});
 
 const names = () => nav.stack.map((e) => e.name);
 
@@ -104,12 +112,14 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 
-  it('opens a web link in the in-app web page, completing when it closes, and never on top of itself', async () => {
+  it('opens a web link in the in-app web page once the cookies are written, and never on top of itself', async () => {
+    await signIn(true);
     let isDone = false;
     const handled = RoutesHandle.linkGoRoutePage('https://staff.example.com/agreement').then(
       () => (isDone = true),
     );
-    expect(nav.currentRoute).toBe(webViewRoute.name);
+    await vi.waitUntil(() => nav.currentRoute === webViewRoute.name);
+    expect(platform.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
     expect(nav.currentArguments).toBe('https://staff.example.com/agreement');
     await RoutesHandle.linkGoRoutePage('http://staff.example.com/other');
     expect(names()).toEqual(['/main', '/WebViewPage']);

@@ -1,6 +1,7 @@
 import type { PageLoader, RoutePage } from '../utils/app_navigator';
 import { getAppNavigator, splitAddress } from '../utils/app_navigator';
 import { UserData } from './user_data';
+import { startAppGoHome } from './go_home';
 
 // Until its feature lands, a route opens the page that shows its name.
 const placeholder: PageLoader = () => import('../pages/placeholder_page.vue');
@@ -116,12 +117,6 @@ export class Routes {
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */
   static startAppGoHome(): void {
-    const home = UserData._getInstance().isLogin() ? '/main' : '/login';
-    const nav = getAppNavigator();
-    if (nav === null) {
-      console.warn(`[Nav] no navigator for ${home}`);
-      return;
-    }
-    void nav.offAllNamed(home);
+    startAppGoHome();
   }
 }

@@ -2,6 +2,7 @@ import type { RoutePage } from '../utils/app_navigator';
 import { getAppNavigator } from '../utils/app_navigator';
 import { urlLauncherService } from '../platform/url_launcher';
 import { showToast } from '../widget/common_toast';
+import { CookieUtils } from '../utils/cookie_utils';
 import { tr } from '../local/translate';
 
 /** The in-app web page; until the web container lands it shows the address it was given. */
@@ -37,6 +38,9 @@ export class RoutesHandle {
     if (url === '') return;
     const scheme = readScheme(url);
     if (scheme === 'http' || scheme === 'https') {
+      if (getAppNavigator()?.currentRoute === webViewRoute.name) return;
+      // The server's pages read the token, language and theme from these cookies.
+      await CookieUtils.initCookie();
       const nav = getAppNavigator();
       if (nav === null || nav.currentRoute === webViewRoute.name) return;
       await nav.toPage(webViewRoute, url);
