@@ -5,6 +5,12 @@ import { deviceInfoService } from './device_info';
 import { FakeDeviceInfoService } from './device_info/fake';
 import { crashReportService } from './crash_report';
 import { FakeCrashReportService } from './crash_report/fake';
+import { pushService } from './push';
+import { FakePushService } from './push/fake';
+import { localFilesService } from './local_files';
+import { FakeLocalFilesService } from './local_files/fake';
+import { audioPlayerService } from './audio_player';
+import { FakeAudioPlayerService } from './audio_player/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -15,7 +21,13 @@ export function installFakePlatform() {
   deviceInfoService.set(deviceInfo);
   const crashReport = new FakeCrashReportService();
   crashReportService.set(crashReport);
-  return { preferences, appInfo, deviceInfo, crashReport };
+  const push = new FakePushService();
+  pushService.set(push);
+  const localFiles = new FakeLocalFilesService();
+  localFilesService.set(localFiles);
+  const audioPlayer = new FakeAudioPlayerService();
+  audioPlayerService.set(audioPlayer);
+  return { preferences, appInfo, deviceInfo, crashReport, push, localFiles, audioPlayer };
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -11,6 +11,14 @@ import { CapacitorDeviceInfoService } from './device_info/capacitor';
 import { crashReportService } from './crash_report';
 import { WebCrashReportService } from './crash_report/web';
 import { CapacitorCrashReportService } from './crash_report/capacitor';
+import { pushService } from './push';
+import { WebPushService } from './push/web';
+import { CapacitorPushService } from './push/capacitor';
+import { localFilesService } from './local_files';
+import { WebLocalFilesService } from './local_files/web';
+import { CapacitorLocalFilesService } from './local_files/capacitor';
+import { audioPlayerService } from './audio_player';
+import { WebAudioPlayerService } from './audio_player/web';
 
 /** Chooses every platform service once, at start: the phone's own, or the browser's. */
 export function installPlatform(): void {
@@ -19,4 +27,8 @@ export function installPlatform(): void {
   appInfoService.set(native ? new CapacitorAppInfoService() : new WebAppInfoService());
   deviceInfoService.set(native ? new CapacitorDeviceInfoService() : new WebDeviceInfoService());
   crashReportService.set(native ? new CapacitorCrashReportService() : new WebCrashReportService());
+  pushService.set(native ? new CapacitorPushService() : new WebPushService());
+  const files = native ? new CapacitorLocalFilesService() : new WebLocalFilesService();
+  localFilesService.set(files);
+  audioPlayerService.set(new WebAudioPlayerService(files));
 }
