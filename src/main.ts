@@ -9,6 +9,11 @@ import { crashReportService } from './platform/crash_report';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
 import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
+import { pushPort, setPushPort } from './config/push_port';
+import { createAppPushPort } from './app_plugin';
+
+/** Push starts a second after start-up, and only once the privacy agreement has been accepted. */
+const PUSH_START_DELAY_MS = 1000;
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -16,6 +21,7 @@ async function start(): Promise<void> {
   const app = createApp(MyApp);
   installErrorGuards(window, app);
   installPlatform();
+  setPushPort(createAppPushPort());
   await prefs().open();
   await AppInit.init();
   setCurrentLocale(CacheData.language);
@@ -37,6 +43,9 @@ async function start(): Promise<void> {
     })
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
   app.mount('#app');
+  setTimeout(() => {
+    if (CacheData.policyAgreed) pushPort().initPush();
+  }, PUSH_START_DELAY_MS);
 }
 
 start().catch(reportUncaught);

@@ -6,7 +6,8 @@ import {
 } from './index';
 
 /** What a download of one URL does in the fake. */
-export type FakeDownload = { bytes: Uint8Array } | { interruptAfter: Uint8Array } | { error: Error };
+export type FakeDownload =
+  { bytes: Uint8Array; gate?: Promise<void> } | { interruptAfter: Uint8Array } | { error: Error };
 
 /** In-memory files for tests: scripted downloads, every call recorded. */
 export class FakeLocalFilesService implements LocalFilesService {
@@ -46,6 +47,7 @@ export class FakeLocalFilesService implements LocalFilesService {
       this.files.set(path, reply.interruptAfter);
       throw new Error(`connection to ${url} lost`);
     }
+    if (reply.gate) await reply.gate;
     if (reply.bytes.length > options.maxBytes) {
       this.files.set(path, reply.bytes.slice(0, options.maxBytes));
       throw new DownloadTooLargeError(url, options.maxBytes);
