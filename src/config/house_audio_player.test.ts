@@ -1,17 +1,47 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { HouseAudioPlayer, maxSoundBytes } from './house_audio_player';
+import { setApiHost } from './app_config';
+import { CacheData } from './cache_data';
+import { HouseAudioPlayer, maxSoundBytes, soundListOperation } from './house_audio_player';
 
+let server: DevServer;
 let fake: FakePlatform;
 let player: HouseAudioPlayer;
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(() => server.close());
+
 beforeEach(async () => {
+  server.control.reset();
   fake = installFakePlatform();
   await fake.preferences.seed({});
+  setApiHost(server.host);
   HouseAudioPlayer._resetInstance();
   player = HouseAudioPlayer._getInstance();
+});
+
+/** Lets the downloads that the sync started finish. */
+async function settleDownloads(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function answerSounds(sounds: unknown): void {
+  server.control.script(soundListOperation, {
+    times: 1,
+    body: { error: '0', message: '', data: { sounds } },
+  });
+}
+
+const sound = (type: string, updated: string) => ({
+  type,
+  url: `https://cdn.example.com/${type}.mp3`,
+  updated,
 });
 
 function cachedPaths(): string[] {
@@ -123,5 +153,109 @@ describe('downloading a sound', () => {
     expect(written).toMatch(/^audio_cache\/new_order\.mp3\..+\.part$/);
     expect(cachedPaths()).toEqual(['audio_cache/new_order.mp3']);
     expect(fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new sound');
+  });
+});
+
+describe('syncing the sound list', () => {
+  it('downloads new and changed sounds, keeps unchanged ones and drops removed types', async () => {
+    await player.initCustomVoices();
+    await settleDownloads();
+    const origin = server.origin;
+    expect(CacheData.orderSoundMap).toEqual({
+      new_order: `${origin}/sounds/new_order.wav`,
+      cancel_order: `${origin}/sounds/cancel_order.wav`,
+      service_remind: `${origin}/sounds/service_remind.wav`,
+    });
+    expect(CacheData.soundUpdatedMap).toEqual({
+      new_order: '1718870400',
+      cancel_order: '1718870400',
+      service_remind: '1719475200',
+    });
+    expect(cachedPaths()).toEqual([
+      'audio_cache/cancel_order.mp3',
+      'audio_cache/new_order.mp3',
+      'audio_cache/service_remind.mp3',
+    ]);
+
+    fake.localFiles.downloads.length = 0;
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(fake.localFiles.downloads).toEqual([]);
+
+    fake.localFiles.files.delete('audio_cache/cancel_order.mp3');
+    fake.localFiles.removed.length = 0;
+    server.control.script(soundListOperation, {
+      times: 1,
+      body: {
+        error: '0',
+        message: '',
+        data: {
+          sounds: [
+            { type: 'new_order', url: `${origin}/sounds/new_order.wav`, updated: '1720000000' },
+            { type: 'cancel_order', url: `${origin}/sounds/cancel_order.wav`, updated: '1718870400' },
+          ],
+        },
+      },
+    });
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(fake.localFiles.downloads.map(([url]) => url)).toEqual([
+      `${origin}/sounds/new_order.wav`,
+      `${origin}/sounds/cancel_order.wav`,
+    ]);
+    expect(fake.localFiles.removed.filter((p) => !p.endsWith('.part'))).toEqual([
+      'audio_cache/new_order.mp3',
+    ]);
+    expect(CacheData.soundUpdatedMap).toEqual({ new_order: '1720000000', cancel_order: '1718870400' });
+    expect(Object.keys(CacheData.orderSoundMap)).toEqual(['new_order', 'cancel_order']);
+    expect(cachedPaths()).toContain('audio_cache/service_remind.mp3');
+  });
+
+  it('reads every value as text and leaves out entries without a type or URL, or that are refused', async () => {
+    answerSounds([
+      { type: 7, url: 'https://cdn.example.com/7.mp3', updated: 1718870400 },
+      { type: 'no_stamp', url: 'https://cdn.example.com/n.mp3' },
+      { type: '', url: 'https://cdn.example.com/x.mp3', updated: '1' },
+      { type: 'no_url', url: '', updated: '1' },
+      { type: '../x', url: 'https://cdn.example.com/x.mp3', updated: '1' },
+      { type: 'ftp', url: 'ftp://cdn.example.com/f.mp3', updated: '1' },
+      'not an entry',
+    ]);
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(CacheData.soundUpdatedMap).toEqual({ '7': '1718870400', no_stamp: '0' });
+    expect(cachedPaths()).toEqual(['audio_cache/7.mp3', 'audio_cache/no_stamp.mp3']);
+  });
+
+  it.each([
+    ['a refusal', { body: { error: '1', message: '请先登录' } }],
+    ['an empty list', { body: { error: '0', message: '', data: { sounds: [] } } }],
+    ['a reply without a list', { body: { error: '0', message: '', data: {} } }],
+    ['a lost connection', { drop: 'receive' as const }],
+  ])('keeps the stored maps and files after %s', async (_case, reply) => {
+    await fake.preferences.seed({
+      orderSoundMap: JSON.stringify({ a: 'https://cdn.example.com/a.mp3' }),
+      soundUpdatedMap: JSON.stringify({ a: '1' }),
+    });
+    server.control.script(soundListOperation, { times: 1, ...reply });
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(CacheData.orderSoundMap).toEqual({ a: 'https://cdn.example.com/a.mp3' });
+    expect(CacheData.soundUpdatedMap).toEqual({ a: '1' });
+    expect(fake.localFiles.downloads).toEqual([]);
+  });
+
+  it('stores the maps even when a download fails, so the next sync fetches the missing file', async () => {
+    answerSounds([sound('new_order', '5')]);
+    fake.localFiles.replies.set('https://cdn.example.com/new_order.mp3', { error: new Error('HTTP 503') });
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(CacheData.soundUpdatedMap).toEqual({ new_order: '5' });
+    expect(cachedPaths()).toEqual([]);
+    fake.localFiles.replies.clear();
+    answerSounds([sound('new_order', '5')]);
+    await player.initCustomVoices();
+    await settleDownloads();
+    expect(cachedPaths()).toEqual(['audio_cache/new_order.mp3']);
   });
 });

@@ -1,5 +1,12 @@
 import { audioPlayerService, type AudioPlayerService } from '../platform/audio_player';
 import { localFilesService, type LocalFilesService } from '../platform/local_files';
+import { TovHttp } from '../utils/http/tov_http';
+import { asT } from '../utils/as_t';
+import { isJsonObject } from '../utils/json_reader';
+import { CacheData } from './cache_data';
+
+/** The server's list of order sounds. */
+export const soundListOperation = 'staff/mine/sound/index';
 
 /** The cache folder of the order sounds, under the documents folder. */
 export const audioCacheDir = 'audio_cache';
@@ -45,6 +52,22 @@ function safeFileName(name: string): string | null {
   return reduced;
 }
 
+interface SoundEntry {
+  type: string;
+  url: string;
+  updated: string;
+}
+
+function readSoundList(data: unknown): SoundEntry[] {
+  const list = isJsonObject(data) ? data.sounds : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonObject).map((e) => ({
+    type: asT('string', e.type) ?? '',
+    url: asT('string', e.url) ?? '',
+    updated: asT('string', e.updated) ?? '0',
+  }));
+}
+
 /** Options of one sound download. */
 export interface SoundDownloadOptions {
   /** The name in the cache folder (".mp3" is appended); the URL's last segment when absent. */
@@ -79,6 +102,47 @@ export class HouseAudioPlayer {
 
   private get files(): LocalFilesService {
     return localFilesService.get();
+  }
+
+  /** Brings the order sounds up to date without waiting (the tab bar, on entering "/main"); failures are logged. */
+  loadOrderSounds(): void {
+    this.initCustomVoices().catch((e: unknown) =>
+      console.warn(`NotificationHandler sound list not loaded: ${String(e)}`),
+    );
+  }
+
+  /**
+   * Replaces the stored sound maps with the server's list and refreshes the cache: a new or
+   * changed stamp downloads its type file again, an unchanged one only when the file is missing.
+   * The downloads run on after it completes.
+   */
+  async initCustomVoices(): Promise<void> {
+    const res = await TovHttp.post(soundListOperation, {});
+    if (res.error !== '0') {
+      console.debug(`NotificationHandler sound list failed: ${res.error} ${res.message}`);
+      return;
+    }
+    const sounds = readSoundList(res.data);
+    if (sounds.length === 0) return;
+    const previous = CacheData.soundUpdatedMap;
+    const soundMap: Record<string, string> = {};
+    const stampMap: Record<string, string> = {};
+    for (const { type, url, updated } of sounds) {
+      if (type === '' || url === '') continue;
+      if (!isHttpUrl(url) || (await this.getFilePathByUrl(url, type)) === '') {
+        console.warn(`NotificationHandler sound refused: type ${type}, url ${url}`);
+        continue;
+      }
+      soundMap[type] = url;
+      stampMap[type] = updated;
+      if (previous[type] !== updated) {
+        void this.downloadAudioFile(url, { fileName: type, force: true });
+      } else if (!(await this.existCacheFile(url, type))) {
+        void this.downloadAudioFile(url, { fileName: type });
+      }
+    }
+    CacheData.orderSoundMap = soundMap;
+    CacheData.soundUpdatedMap = stampMap;
   }
 
   async playByType(type: string, url: string): Promise<void> {

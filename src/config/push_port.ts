@@ -12,22 +12,22 @@ export interface PushPort {
   getRegistrationId(): Promise<string>;
 }
 
-let port: PushPort | null = null;
+const loggingPort: PushPort = {
+  initPush: () => console.info('[Push] no push client to set up'),
+  stopPush: () => console.info('[Push] no push client to stop'),
+  resumePush: () => console.info('[Push] no push client to resume'),
+  setBadgeZero: async () => console.info('[Push] no push client for the badge'),
+  getRegistrationId: () => Promise.reject(new Error('no push client installed')),
+};
 
-/** Installs the push client as the port. */
-export function setPushPort(next: PushPort | null): void {
-  port = next;
+let port: PushPort = loggingPort;
+
+/** Installs the push client as the port; calls it does not serve are logged. */
+export function setPushPort(next: Partial<PushPort> | null): void {
+  port = { ...loggingPort, ...next };
 }
 
 /** The installed push client; before one is installed, calls are logged. */
 export function pushPort(): PushPort {
-  return (
-    port ?? {
-      initPush: () => console.info('[Push] no push client to set up'),
-      stopPush: () => console.info('[Push] no push client to stop'),
-      resumePush: () => console.info('[Push] no push client to resume'),
-      setBadgeZero: async () => console.info('[Push] no push client for the badge'),
-      getRegistrationId: () => Promise.reject(new Error('no push client installed')),
-    }
-  );
+  return port;
 }

@@ -11,6 +11,10 @@ import { localFilesService } from './local_files';
 import { FakeLocalFilesService } from './local_files/fake';
 import { audioPlayerService } from './audio_player';
 import { FakeAudioPlayerService } from './audio_player/fake';
+import { webCookieStore } from './web_cookies';
+import { FakeWebCookieStore } from './web_cookies/fake';
+import { imageCodec } from './image_codec';
+import { FakeImageCodec } from './image_codec/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -27,7 +31,21 @@ export function installFakePlatform() {
   localFilesService.set(localFiles);
   const audioPlayer = new FakeAudioPlayerService();
   audioPlayerService.set(audioPlayer);
-  return { preferences, appInfo, deviceInfo, crashReport, push, localFiles, audioPlayer };
+  const webCookies = new FakeWebCookieStore();
+  webCookieStore.set(webCookies);
+  const codec = new FakeImageCodec();
+  imageCodec.set(codec);
+  return {
+    preferences,
+    appInfo,
+    deviceInfo,
+    crashReport,
+    webCookies,
+    imageCodec: codec,
+    push,
+    localFiles,
+    audioPlayer,
+  };
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

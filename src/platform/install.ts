@@ -19,6 +19,11 @@ import { WebLocalFilesService } from './local_files/web';
 import { CapacitorLocalFilesService } from './local_files/capacitor';
 import { audioPlayerService } from './audio_player';
 import { WebAudioPlayerService } from './audio_player/web';
+import { webCookieStore } from './web_cookies';
+import { WebWebCookieStore } from './web_cookies/web';
+import { CapacitorWebCookieStore } from './web_cookies/capacitor';
+import { imageCodec } from './image_codec';
+import { WebImageCodec } from './image_codec/web';
 
 /** Chooses every platform service once, at start: the phone's own, or the browser's. */
 export function installPlatform(): void {
@@ -31,4 +36,7 @@ export function installPlatform(): void {
   const files = native ? new CapacitorLocalFilesService() : new WebLocalFilesService();
   localFilesService.set(files);
   audioPlayerService.set(new WebAudioPlayerService(files));
+  webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
+  // The Android web view decodes and encodes pictures on a canvas as the browser does.
+  imageCodec.set(new WebImageCodec());
 }
