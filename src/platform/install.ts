@@ -20,6 +20,14 @@ import { CapacitorPermissionService } from './permission/capacitor';
 import { urlLauncherService } from './url_launcher';
 import { WebUrlLauncherService } from './url_launcher/web';
 import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
+import { pushService } from './push';
+import { WebPushService } from './push/web';
+import { CapacitorPushService } from './push/capacitor';
+import { localFilesService } from './local_files';
+import { WebLocalFilesService } from './local_files/web';
+import { CapacitorLocalFilesService } from './local_files/capacitor';
+import { audioPlayerService } from './audio_player';
+import { WebAudioPlayerService } from './audio_player/web';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
@@ -36,6 +44,10 @@ export function installPlatform(): void {
   appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
   permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
   urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
+  pushService.set(native ? new CapacitorPushService() : new WebPushService());
+  const files = native ? new CapacitorLocalFilesService() : new WebLocalFilesService();
+  localFilesService.set(files);
+  audioPlayerService.set(new WebAudioPlayerService(files));
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
