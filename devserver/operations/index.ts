@@ -1,9 +1,14 @@
 import { OperationRegistry } from './registry';
 import { registerMagic } from './magic';
 import { registerSound } from './sound';
+import { registerPassport } from './passport';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
-const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [registerMagic, registerSound];
+const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
+  registerMagic,
+  registerSound,
+  registerPassport,
+];
 
 /** A registry holding the operations of every area. */
 export function createRegistry(): OperationRegistry {
