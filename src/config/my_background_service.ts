@@ -1,5 +1,9 @@
 import dayjs from 'dayjs';
-import { foregroundService, type ForegroundServiceConfig, type ServiceInstance } from '../platform/foreground_service';
+import {
+  foregroundService,
+  type ForegroundServiceConfig,
+  type ServiceInstance,
+} from '../platform/foreground_service';
 import { deviceInfoService } from '../platform/device_info';
 import { PrefKeys } from './pref_keys';
 
@@ -22,6 +26,7 @@ const serviceConfig: ForegroundServiceConfig = {
   autoStart: false,
   autoStartOnBoot: true,
   foregroundServiceType: 'location',
+  periodMs: UPDATE_PERIOD_MS,
 };
 
 /** The local date and time in ISO-8601 with milliseconds and no zone ("2027-01-01T15:04:05.123"). */

@@ -1,6 +1,7 @@
 // Krasovsky ellipsoid, the one the offset is defined on.
 const SEMI_MAJOR_AXIS = 6378245.0;
-const ECCENTRICITY_SQUARED = 0.00669342162296594323;
+// The published 0.00669342162296594323, written as the double it reads to.
+const ECCENTRICITY_SQUARED = 0.006693421622965943;
 
 function transformLat(x: number, y: number): number {
   let t = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));

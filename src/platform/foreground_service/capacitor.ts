@@ -19,7 +19,10 @@ interface StaffForegroundPlugin {
   isRunning(): Promise<{ running: boolean }>;
   startService(): Promise<void>;
   invoke(options: { message: ServiceMessage }): Promise<void>;
-  addListener(event: 'update', listener: (payload: ServiceEventPayload) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'update',
+    listener: (payload: ServiceEventPayload) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const StaffForeground = registerPlugin<StaffForegroundPlugin>('StaffForeground');

@@ -36,7 +36,7 @@ export interface ForegroundServiceConfig {
   autoStart: boolean;
   autoStartOnBoot: boolean;
   foregroundServiceType: 'location';
-  /** The period of the service thread's timer. */
+  /** The period of the service thread's "update" events (a native thread reads it). */
   periodMs: number;
 }
 

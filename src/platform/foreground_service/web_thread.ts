@@ -114,7 +114,8 @@ class WorkerServiceInstance implements ServiceInstance {
 export function runServiceThread(scope: WorkerScope, entry: (service: ServiceInstance) => void): void {
   const port: ThreadPort = {
     post: (message) => scope.postMessage(message),
-    listen: (listener) => scope.addEventListener('message', (e: MessageEvent<PageToThread>) => listener(e.data)),
+    listen: (listener) =>
+      scope.addEventListener('message', (e: MessageEvent<PageToThread>) => listener(e.data)),
   };
   let isStarted = false;
   port.listen((m) => {

@@ -48,6 +48,10 @@ export class WebLocationService implements LocationService {
   }
 
   getCurrentPosition(options: CurrentPositionOptions): Promise<GeoPosition> {
-    return askPosition({ enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 });
+    return askPosition({
+      enableHighAccuracy: options.highAccuracy,
+      timeout: options.timeLimitMs,
+      maximumAge: 0,
+    });
   }
 }

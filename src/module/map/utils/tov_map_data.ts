@@ -38,6 +38,8 @@ export class TovMapData {
     this.mapType = name ? mapTypeFromString(name) : 'tencent';
     this.amapKey = amapKey;
     if (!name || !key) return;
-    await mapSdkService.get().initMapSDK({ mapType: name, iosKey: key, allowsBackgroundLocationUpdates: '0' });
+    await mapSdkService
+      .get()
+      .initMapSDK({ mapType: name, iosKey: key, allowsBackgroundLocationUpdates: '0' });
   }
 }
