@@ -104,8 +104,8 @@ export class FakeForegroundService implements ForegroundService {
     return this.thread !== null && !this.thread.isStopped;
   }
 
+  /** Starts a thread on every call, even while one runs: callers must ask `isRunning` first. */
   async startService(): Promise<void> {
-    if (await this.isRunning()) return;
     this.startCount++;
     const thread = new FakeServiceInstance((payload) => this.emitUpdate(payload));
     this.thread = thread;
