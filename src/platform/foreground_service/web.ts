@@ -112,17 +112,18 @@ export class WebForegroundService implements ForegroundService {
     if (!this.element) {
       el.id = NOTIFICATION_ELEMENT_ID;
       el.setAttribute('role', 'status');
+      // A corner tab the size of a status-bar icon: visible, but over nothing a worker taps.
       Object.assign(el.style, {
         position: 'fixed',
-        top: '2px',
-        right: '2px',
+        top: '0',
+        right: '0',
         zIndex: '9999',
-        padding: '1px 6px',
-        borderRadius: '8px',
-        background: 'rgba(0, 0, 0, 0.35)',
+        padding: '0 4px',
+        borderBottomLeftRadius: '4px',
+        background: 'rgba(0, 0, 0, 0.25)',
         color: '#fff',
-        fontSize: '9px',
-        lineHeight: '14px',
+        fontSize: '8px',
+        lineHeight: '12px',
         pointerEvents: 'none',
       });
       document.body.appendChild(el);
