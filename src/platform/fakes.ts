@@ -11,6 +11,12 @@ import { permissionService } from './permission';
 import { FakePermissionService } from './permission/fake';
 import { urlLauncherService } from './url_launcher';
 import { FakeUrlLauncherService } from './url_launcher/fake';
+import { pushService } from './push';
+import { FakePushService } from './push/fake';
+import { localFilesService } from './local_files';
+import { FakeLocalFilesService } from './local_files/fake';
+import { audioPlayerService } from './audio_player';
+import { FakeAudioPlayerService } from './audio_player/fake';
 import { webCookieStore } from './web_cookies';
 import { FakeWebCookieStore } from './web_cookies/fake';
 import { locationService } from './location';
@@ -37,6 +43,12 @@ export function installFakePlatform() {
   permissionService.set(permission);
   const urlLauncher = new FakeUrlLauncherService();
   urlLauncherService.set(urlLauncher);
+  const push = new FakePushService();
+  pushService.set(push);
+  const localFiles = new FakeLocalFilesService();
+  localFilesService.set(localFiles);
+  const audioPlayer = new FakeAudioPlayerService();
+  audioPlayerService.set(audioPlayer);
   const webCookies = new FakeWebCookieStore();
   webCookieStore.set(webCookies);
   const location = new FakeLocationService();
@@ -60,6 +72,9 @@ export function installFakePlatform() {
     location,
     mapSdk,
     foreground,
+    push,
+    localFiles,
+    audioPlayer,
   };
 }
 
