@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { h, ref, type Ref, type VNode } from 'vue';
 import { AppData } from './app_data';
 import { overlayPort } from './overlay_port';
 import { tr } from '../local/translate';
@@ -8,6 +8,7 @@ import { CookieUtils } from '../utils/cookie_utils';
 import { CoordinateConverter } from '../utils/coordinate_converter';
 import { requestPermission } from '../utils/request_permission';
 import { showAlert } from '../widget/common_dialog';
+import LocationPermissionPopup from '../widget/location_permission_popup.vue';
 
 /** The answer to one position request: GCJ-02 degrees on success. */
 export class LocationResult {
@@ -246,6 +247,11 @@ export class AddressData {
       AddressData.logFix('fallback', startedAt, lastKnown);
       return lastKnown;
     }
+  }
+
+  /** The location banner; its owner shows it only while location is unavailable and the banner not closed. */
+  openPermissionPopupView(onLocated: () => void): VNode {
+    return h(LocationPermissionPopup, { onLocated });
   }
 
   /** Stores a position ("0" for a missing coordinate) and rewrites the web-view cookies without waiting. */
