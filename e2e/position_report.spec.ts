@@ -43,4 +43,6 @@ test('the foreground service reports the GCJ-02 position every 20 seconds while 
   expect([first?.headers.lng, first?.headers.lat]).toEqual(['116.40624278491117', '39.901403529849404']);
   expect(first?.headers.token).toBe('tok-e2e');
   await expect(notification).toHaveAttribute('data-channel', '工作状态通知');
+  // The service thread's own store write reaches the page's store only as a message.
+  expect(await page.evaluate(() => localStorage.getItem('kestrio.hello'))).toBe('world');
 });
