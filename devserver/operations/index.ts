@@ -1,11 +1,13 @@
 import { OperationRegistry } from './registry';
 import { registerMagic } from './magic';
+import { registerPosition } from './position';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerMagic,
+  registerPosition,
   registerSound,
   registerPassport,
 ];

@@ -19,6 +19,12 @@ import { audioPlayerService } from './audio_player';
 import { FakeAudioPlayerService } from './audio_player/fake';
 import { webCookieStore } from './web_cookies';
 import { FakeWebCookieStore } from './web_cookies/fake';
+import { locationService } from './location';
+import { FakeLocationService } from './location/fake';
+import { mapSdkService } from './map_sdk';
+import { FakeMapSdkService } from './map_sdk/fake';
+import { foregroundService } from './foreground_service';
+import { FakeForegroundService } from './foreground_service/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 
@@ -45,6 +51,12 @@ export function installFakePlatform() {
   audioPlayerService.set(audioPlayer);
   const webCookies = new FakeWebCookieStore();
   webCookieStore.set(webCookies);
+  const location = new FakeLocationService();
+  locationService.set(location);
+  const mapSdk = new FakeMapSdkService();
+  mapSdkService.set(mapSdk);
+  const foreground = new FakeForegroundService();
+  foregroundService.set(foreground);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
   return {
@@ -57,6 +69,9 @@ export function installFakePlatform() {
     lifecycle,
     permission,
     urlLauncher,
+    location,
+    mapSdk,
+    foreground,
     push,
     localFiles,
     audioPlayer,

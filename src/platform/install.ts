@@ -31,6 +31,15 @@ import { WebAudioPlayerService } from './audio_player/web';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
+import { locationService } from './location';
+import { WebLocationService } from './location/web';
+import { CapacitorLocationService } from './location/capacitor';
+import { mapSdkService } from './map_sdk';
+import { WebMapSdkService } from './map_sdk/web';
+import { CapacitorMapSdkService } from './map_sdk/capacitor';
+import { foregroundService } from './foreground_service';
+import { WebForegroundService } from './foreground_service/web';
+import { CapacitorForegroundService } from './foreground_service/capacitor';
 import { imageCodec } from './image_codec';
 import { WebImageCodec } from './image_codec/web';
 
@@ -49,6 +58,19 @@ export function installPlatform(): void {
   localFilesService.set(files);
   audioPlayerService.set(new WebAudioPlayerService(files));
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
+  locationService.set(native ? new CapacitorLocationService() : new WebLocationService());
+  mapSdkService.set(native ? new CapacitorMapSdkService() : new WebMapSdkService());
+  foregroundService.set(
+    native
+      ? new CapacitorForegroundService()
+      : new WebForegroundService(
+          () =>
+            new Worker(new URL('../config/my_background_service_worker.ts', import.meta.url), {
+              type: 'module',
+            }),
+          new WebPreferencesBackend(),
+        ),
+  );
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
 }
