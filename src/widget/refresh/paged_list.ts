@@ -41,6 +41,8 @@ export class PagedList<T> {
   readonly isLoaded: Ref<boolean> = ref(false);
   /** The message of the last failure, "" after a success. */
   readonly errorMessage: Ref<string> = ref('');
+  /** A new record at every failure, so a view can show each one, the same message again included. */
+  readonly lastFailure: ShallowRef<{ message: string } | null> = shallowRef(null);
 
   private readonly pageSize: number;
   // Each request takes the next number; a reply whose number is no longer the latest is dropped.
@@ -121,6 +123,7 @@ export class PagedList<T> {
 
   private fail(message: string): void {
     this.errorMessage.value = message;
+    this.lastFailure.value = { message };
     this.options.onFailure?.(message);
   }
 
