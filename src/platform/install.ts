@@ -11,6 +11,11 @@ import { CapacitorDeviceInfoService } from './device_info/capacitor';
 import { crashReportService } from './crash_report';
 import { WebCrashReportService } from './crash_report/web';
 import { CapacitorCrashReportService } from './crash_report/capacitor';
+import { webCookieStore } from './web_cookies';
+import { WebWebCookieStore } from './web_cookies/web';
+import { CapacitorWebCookieStore } from './web_cookies/capacitor';
+import { imageCodec } from './image_codec';
+import { WebImageCodec } from './image_codec/web';
 
 /** Chooses every platform service once, at start: the phone's own, or the browser's. */
 export function installPlatform(): void {
@@ -19,4 +24,7 @@ export function installPlatform(): void {
   appInfoService.set(native ? new CapacitorAppInfoService() : new WebAppInfoService());
   deviceInfoService.set(native ? new CapacitorDeviceInfoService() : new WebDeviceInfoService());
   crashReportService.set(native ? new CapacitorCrashReportService() : new WebCrashReportService());
+  webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
+  // The Android web view decodes and encodes pictures on a canvas as the browser does.
+  imageCodec.set(new WebImageCodec());
 }

@@ -1,0 +1,12 @@
+import { OperationRegistry } from './registry';
+import { registerMagic } from './magic';
+
+/** Every area of the stand-in server; a new area adds its register function here. */
+const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [registerMagic];
+
+/** A registry holding the operations of every area. */
+export function createRegistry(): OperationRegistry {
+  const ops = new OperationRegistry();
+  for (const register of areas) register(ops);
+  return ops;
+}
