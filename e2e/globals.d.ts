@@ -1,5 +1,6 @@
 interface Window {
   __crashReports?: Array<{ message: string; detail: string; type: string }>;
+  __appLifecycle?: Array<'background' | `exit:${number}`>;
   /** The API client bundled for browser tests (e2e/harness). */
   harness?: HttpHarness;
 }

@@ -5,6 +5,12 @@ import { deviceInfoService } from './device_info';
 import { FakeDeviceInfoService } from './device_info/fake';
 import { crashReportService } from './crash_report';
 import { FakeCrashReportService } from './crash_report/fake';
+import { appLifecycleService } from './app_lifecycle';
+import { FakeAppLifecycleService } from './app_lifecycle/fake';
+import { permissionService } from './permission';
+import { FakePermissionService } from './permission/fake';
+import { urlLauncherService } from './url_launcher';
+import { FakeUrlLauncherService } from './url_launcher/fake';
 import { webCookieStore } from './web_cookies';
 import { FakeWebCookieStore } from './web_cookies/fake';
 import { imageCodec } from './image_codec';
@@ -19,11 +25,27 @@ export function installFakePlatform() {
   deviceInfoService.set(deviceInfo);
   const crashReport = new FakeCrashReportService();
   crashReportService.set(crashReport);
+  const lifecycle = new FakeAppLifecycleService();
+  appLifecycleService.set(lifecycle);
+  const permission = new FakePermissionService();
+  permissionService.set(permission);
+  const urlLauncher = new FakeUrlLauncherService();
+  urlLauncherService.set(urlLauncher);
   const webCookies = new FakeWebCookieStore();
   webCookieStore.set(webCookies);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
-  return { preferences, appInfo, deviceInfo, crashReport, webCookies, imageCodec: codec };
+  return {
+    preferences,
+    appInfo,
+    deviceInfo,
+    crashReport,
+    webCookies,
+    imageCodec: codec,
+    lifecycle,
+    permission,
+    urlLauncher,
+  };
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

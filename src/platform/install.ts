@@ -11,6 +11,15 @@ import { CapacitorDeviceInfoService } from './device_info/capacitor';
 import { crashReportService } from './crash_report';
 import { WebCrashReportService } from './crash_report/web';
 import { CapacitorCrashReportService } from './crash_report/capacitor';
+import { appLifecycleService } from './app_lifecycle';
+import { WebAppLifecycleService } from './app_lifecycle/web';
+import { CapacitorAppLifecycleService } from './app_lifecycle/capacitor';
+import { permissionService } from './permission';
+import { WebPermissionService } from './permission/web';
+import { CapacitorPermissionService } from './permission/capacitor';
+import { urlLauncherService } from './url_launcher';
+import { WebUrlLauncherService } from './url_launcher/web';
+import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
@@ -24,6 +33,9 @@ export function installPlatform(): void {
   appInfoService.set(native ? new CapacitorAppInfoService() : new WebAppInfoService());
   deviceInfoService.set(native ? new CapacitorDeviceInfoService() : new WebDeviceInfoService());
   crashReportService.set(native ? new CapacitorCrashReportService() : new WebCrashReportService());
+  appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
+  permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
+  urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
