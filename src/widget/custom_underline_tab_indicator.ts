@@ -1,4 +1,5 @@
-import type { BorderSide, EdgeInsets } from './text_style';
+import type { BorderSide } from './text_style';
+import type { Insets } from './insets';
 
 /** A rectangle in design px. */
 export interface Rect {
@@ -11,10 +12,10 @@ export interface Rect {
 /** The underline of a tab bar's selected tab: its line, the insets taken off the tab, and its length. */
 export class CustomUnderlineTabIndicator {
   readonly borderSide: BorderSide;
-  readonly insets: EdgeInsets;
+  readonly insets: Insets;
   readonly width: number;
 
-  constructor(options: { borderSide?: BorderSide; insets?: EdgeInsets; width?: number } = {}) {
+  constructor(options: { borderSide?: BorderSide; insets?: Insets; width?: number } = {}) {
     this.borderSide = options.borderSide ?? { color: '#FFFFFF', width: 2 };
     this.insets = options.insets ?? { left: 0, top: 0, right: 0, bottom: 0 };
     this.width = options.width ?? 30;

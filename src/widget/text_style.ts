@@ -16,21 +16,8 @@ export interface BorderSide {
   width: number;
 }
 
-/** Distances in design px on each side of a box. */
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** The same distance on every side. */
-export function insetsAll(value: number): EdgeInsets {
-  return { left: value, top: value, right: value, bottom: value };
-}
-
 /** A text style as inline CSS, sizes in `vw`. */
-export function textStyleCss(style: TextStyle | null | undefined): CSSProperties {
+export function formatTextStyle(style: TextStyle | null | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = style.color;
@@ -40,13 +27,8 @@ export function textStyleCss(style: TextStyle | null | undefined): CSSProperties
   return css;
 }
 
-/** Insets as an inline CSS padding, in `vw`. */
-export function paddingCss(insets: EdgeInsets): string {
-  return [insets.top, insets.right, insets.bottom, insets.left].map(px2vw).join(' ');
-}
-
 /** A border side as inline CSS; a width of 0 draws none. */
-export function borderCss(side: BorderSide | null | undefined): string {
+export function formatBorder(side: BorderSide | null | undefined): string {
   if (!side || side.width <= 0) return 'none';
   return `${px2vw(side.width)} solid ${side.color}`;
 }

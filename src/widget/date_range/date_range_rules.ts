@@ -10,12 +10,12 @@ export function parseLocalDate(text: string): Date | null {
 }
 
 /** The date a half starts its picker on: its own date, or the present moment when it has none. */
-export function dateOrNow(text: string, now: Date): Date {
+export function readDateOrNow(text: string, now: Date): Date {
   return parseLocalDate(text) ?? now;
 }
 
 /** Whether a pick keeps the start not later than the end; equal moments pass. */
 export function isPickInOrder(picked: Date, otherText: string, isStart: boolean, now: Date): boolean {
-  const other = dateOrNow(otherText, now).getTime();
+  const other = readDateOrNow(otherText, now).getTime();
   return isStart ? other >= picked.getTime() : other <= picked.getTime();
 }

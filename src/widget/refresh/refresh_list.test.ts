@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import RefreshList from './refresh_list.vue';
+import { toastLayer } from '../common_toast';
 import { PagedList, type PageResult } from './paged_list';
 import { customEasyFooter, customFooter, customFooterHideNone, type RefreshFooter } from './custom_refresh';
 
@@ -68,10 +69,11 @@ describe('RefreshList footer', () => {
     expect(error.find('.van-icon-warning-o').exists()).toBe(true);
   });
 
-  it('reports every failure, the same message twice included', async () => {
+  it('shows and reports every failure, the same message twice included', async () => {
     const { list, wrapper } = mountList([{ ok: false, message: '网络超时,请重试' }]);
     await list.refresh();
     await nextTick();
+    expect(toastLayer.toast?.text).toBe('网络超时,请重试');
     await list.refresh();
     await nextTick();
     const emitted = wrapper.findComponent(RefreshList).emitted('failure');
