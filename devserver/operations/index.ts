@@ -1,8 +1,9 @@
 import { OperationRegistry } from './registry';
 import { registerMagic } from './magic';
+import { registerSms } from './sms';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
-const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [registerMagic];
+const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [registerMagic, registerSms];
 
 /** A registry holding the operations of every area. */
 export function createRegistry(): OperationRegistry {
