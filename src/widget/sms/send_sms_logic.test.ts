@@ -38,6 +38,7 @@ afterEach(() => {
 });
 
 const sendsms = () => server.control.log('magic/sendsms');
+const toastText = (): string | undefined => toastLayer.toast?.text;
 
 /** A logic whose captcha opener records each opening and lets the test confirm it. */
 function makeLogic(mobile = '13800138000') {
@@ -58,7 +59,7 @@ describe('SendSmsLogic', () => {
     const { logic } = makeLogic();
     await tap(logic);
     expect(sendsms().map((r) => r.body)).toEqual([{ mobile: '13800138000' }]);
-    expect(toastLayer.toast?.text).toBe('发送成功');
+    expect(toastText()).toBe('发送成功');
 
     const labels = [logic.label.value];
     for (let s = 1; s <= 61; s++) {
@@ -77,12 +78,12 @@ describe('SendSmsLogic', () => {
     await tap(logic);
     toastLayer.toast = null;
     logic.sendSms(logic.mobile, '', '');
-    expect(toastLayer.toast).toBeNull();
+    expect(toastText()).toBeUndefined();
     logic.stopCountDown();
 
     const empty = makeLogic('').logic;
     empty.sendSms('', '', '');
-    expect(toastLayer.toast?.text).toBe('请输入手机号码');
+    expect(toastText()).toBe('请输入手机号码');
     expect(sendsms()).toHaveLength(1);
   });
 
@@ -113,7 +114,7 @@ describe('SendSmsLogic', () => {
     server.control.script('magic/sendsms', script);
     const { logic, confirms } = makeLogic();
     await tap(logic);
-    expect(toastLayer.toast?.text).toBe(message);
+    expect(toastText()).toBe(message);
     expect(logic.isCounting.value).toBe(false);
     expect(confirms).toHaveLength(0);
   });
@@ -155,7 +156,7 @@ describe('ImageCodeView', () => {
     await input.setValue('a-b1');
     expect(input.element.value).toBe('ab1');
     await wrapper.get('.common-button').trigger('click');
-    expect(toastLayer.toast?.text).toBe('请输入验证码');
+    expect(toastText()).toBe('请输入验证码');
     expect(onConfirm).not.toHaveBeenCalled();
 
     await input.setValue('ab1Z9');
