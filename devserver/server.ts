@@ -9,6 +9,8 @@ import { createRegistry } from './operations';
 import { uploadArea } from './operations/magic';
 import type { Endpoint, OperationReply, OperationRegistry } from './operations/registry';
 import { fail } from './reply';
+import { PushHub, readPushRequest } from './push_events';
+import { serveSound, soundPath } from './sound_files';
 
 export type { ScriptedReply, LoggedRequest, Phase } from './control';
 
@@ -36,6 +38,8 @@ export interface DevServer {
   state: DevState;
   control: DevControl;
   registry: OperationRegistry;
+  /** The push service's stream of events to the apps. */
+  push: PushHub;
   close(): Promise<void>;
 }
 
@@ -110,6 +114,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState();
   const control = new DevControl(state);
   const registry = createRegistry();
+  const push = new PushHub();
   const appInfoPath = options.appInfoPath ?? '/appinfo';
   let origin = '';
 
@@ -205,6 +210,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { ok: true });
       return;
     }
+    if (route === 'POST /__control/push') {
+      const decoded = decodeBody('application/json', await readBody(req));
+      const request = decoded.error ?? readPushRequest(decoded.value);
+      if (typeof request === 'string') {
+        sendJson(res, 400, { ok: false, error: request });
+        return;
+      }
+      sendJson(res, 200, { ok: true, delivered: push.send(request) });
+      return;
+    }
     sendJson(res, 404, { ok: false, error: `no control route ${route}` });
   }
 
@@ -255,6 +270,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await answerOperation(req, res, url, 'appinfo');
       return;
     }
+    if (req.method === 'GET' && url.pathname === '/push/events') {
+      push.attach(req, res);
+      return;
+    }
+    const sound = soundPath.exec(url.pathname);
+    if (req.method === 'GET' && sound?.[1]) {
+      serveSound(res, sound[1]);
+      return;
+    }
     const upload = /^\/uploads\/([\w.-]+)$/.exec(url.pathname);
     if (req.method === 'GET' && upload?.[1]) {
       serveUpload(res, upload[1]);
@@ -288,9 +312,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     control,
     registry,
+    push,
     close: () =>
       new Promise<void>((resolve) => {
         control.reset();
+        push.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

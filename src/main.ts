@@ -39,6 +39,11 @@ function startNavigation(): void {
   new NavHistory(nav, createBrowserHistory(window)).attach();
   lifecycle.onBackButton(() => nav.pressBack());
 }
+import { pushPort, setPushPort } from './config/push_port';
+import { createAppPushPort } from './app_plugin';
+
+/** Push starts a second after start-up, and only once the privacy agreement has been accepted. */
+const PUSH_START_DELAY_MS = 1000;
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -46,6 +51,7 @@ async function start(): Promise<void> {
   const app = createApp(MyApp);
   installErrorGuards(window, app);
   installPlatform();
+  setPushPort(createAppPushPort());
   await prefs().open();
   await AppInit.init();
   setCurrentLocale(CacheData.language);
@@ -68,6 +74,9 @@ async function start(): Promise<void> {
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
   startNavigation();
   app.mount('#app');
+  setTimeout(() => {
+    if (CacheData.policyAgreed) pushPort().initPush();
+  }, PUSH_START_DELAY_MS);
 }
 
 start().catch(reportUncaught);

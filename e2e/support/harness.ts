@@ -7,7 +7,8 @@ let bundle: Promise<string> | null = null;
 function harnessCode(): Promise<string> {
   bundle ??= (async () => {
     const result = await build({
-      configFile: false,
+      // The app's own build settings: the client's imports reach Vue components (the location dialogs).
+      configFile: 'vite.config.ts',
       logLevel: 'silent',
       build: {
         write: false,

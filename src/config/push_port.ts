@@ -1,17 +1,33 @@
-/** What sign-out needs of the push client; the push set-up installs itself here. */
+/** What the app shell, sign-in and sign-out need of the push client; the push set-up installs itself here. */
 export interface PushPort {
+  /** Sets push up once per process; later calls do nothing. */
+  initPush(): void;
   /** Stops push for this device until the next sign-in resumes it. */
   stopPush(): void;
+  /** Resumes push after a sign-in. */
+  resumePush(): void;
+  /** Clears the app icon's badge; never fails. */
+  setBadgeZero(): Promise<void>;
+  /** The registration id that the push service assigned to this device. */
+  getRegistrationId(): Promise<string>;
 }
 
-let port: PushPort | null = null;
+const loggingPort: PushPort = {
+  initPush: () => console.info('[Push] no push client to set up'),
+  stopPush: () => console.info('[Push] no push client to stop'),
+  resumePush: () => console.info('[Push] no push client to resume'),
+  setBadgeZero: async () => console.info('[Push] no push client for the badge'),
+  getRegistrationId: () => Promise.reject(new Error('no push client installed')),
+};
 
-/** Installs the push client as the port. */
-export function setPushPort(next: PushPort | null): void {
-  port = next;
+let port: PushPort = loggingPort;
+
+/** Installs the push client as the port; calls it does not serve are logged. */
+export function setPushPort(next: Partial<PushPort> | null): void {
+  port = { ...loggingPort, ...next };
 }
 
 /** The installed push client; before one is installed, calls are logged. */
 export function pushPort(): PushPort {
-  return port ?? { stopPush: () => console.info('[Push] no push client to stop') };
+  return port;
 }

@@ -11,8 +11,20 @@ import { permissionService } from './permission';
 import { FakePermissionService } from './permission/fake';
 import { urlLauncherService } from './url_launcher';
 import { FakeUrlLauncherService } from './url_launcher/fake';
+import { pushService } from './push';
+import { FakePushService } from './push/fake';
+import { localFilesService } from './local_files';
+import { FakeLocalFilesService } from './local_files/fake';
+import { audioPlayerService } from './audio_player';
+import { FakeAudioPlayerService } from './audio_player/fake';
 import { webCookieStore } from './web_cookies';
 import { FakeWebCookieStore } from './web_cookies/fake';
+import { locationService } from './location';
+import { FakeLocationService } from './location/fake';
+import { mapSdkService } from './map_sdk';
+import { FakeMapSdkService } from './map_sdk/fake';
+import { foregroundService } from './foreground_service';
+import { FakeForegroundService } from './foreground_service/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 
@@ -31,8 +43,20 @@ export function installFakePlatform() {
   permissionService.set(permission);
   const urlLauncher = new FakeUrlLauncherService();
   urlLauncherService.set(urlLauncher);
+  const push = new FakePushService();
+  pushService.set(push);
+  const localFiles = new FakeLocalFilesService();
+  localFilesService.set(localFiles);
+  const audioPlayer = new FakeAudioPlayerService();
+  audioPlayerService.set(audioPlayer);
   const webCookies = new FakeWebCookieStore();
   webCookieStore.set(webCookies);
+  const location = new FakeLocationService();
+  locationService.set(location);
+  const mapSdk = new FakeMapSdkService();
+  mapSdkService.set(mapSdk);
+  const foreground = new FakeForegroundService();
+  foregroundService.set(foreground);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
   return {
@@ -45,6 +69,12 @@ export function installFakePlatform() {
     lifecycle,
     permission,
     urlLauncher,
+    location,
+    mapSdk,
+    foreground,
+    push,
+    localFiles,
+    audioPlayer,
   };
 }
 

@@ -20,9 +20,26 @@ import { CapacitorPermissionService } from './permission/capacitor';
 import { urlLauncherService } from './url_launcher';
 import { WebUrlLauncherService } from './url_launcher/web';
 import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
+import { pushService } from './push';
+import { WebPushService } from './push/web';
+import { CapacitorPushService } from './push/capacitor';
+import { localFilesService } from './local_files';
+import { WebLocalFilesService } from './local_files/web';
+import { CapacitorLocalFilesService } from './local_files/capacitor';
+import { audioPlayerService } from './audio_player';
+import { WebAudioPlayerService } from './audio_player/web';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
+import { locationService } from './location';
+import { WebLocationService } from './location/web';
+import { CapacitorLocationService } from './location/capacitor';
+import { mapSdkService } from './map_sdk';
+import { WebMapSdkService } from './map_sdk/web';
+import { CapacitorMapSdkService } from './map_sdk/capacitor';
+import { foregroundService } from './foreground_service';
+import { WebForegroundService } from './foreground_service/web';
+import { CapacitorForegroundService } from './foreground_service/capacitor';
 import { imageCodec } from './image_codec';
 import { WebImageCodec } from './image_codec/web';
 
@@ -36,7 +53,24 @@ export function installPlatform(): void {
   appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
   permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
   urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
+  pushService.set(native ? new CapacitorPushService() : new WebPushService());
+  const files = native ? new CapacitorLocalFilesService() : new WebLocalFilesService();
+  localFilesService.set(files);
+  audioPlayerService.set(new WebAudioPlayerService(files));
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
+  locationService.set(native ? new CapacitorLocationService() : new WebLocationService());
+  mapSdkService.set(native ? new CapacitorMapSdkService() : new WebMapSdkService());
+  foregroundService.set(
+    native
+      ? new CapacitorForegroundService()
+      : new WebForegroundService(
+          () =>
+            new Worker(new URL('../config/my_background_service_worker.ts', import.meta.url), {
+              type: 'module',
+            }),
+          new WebPreferencesBackend(),
+        ),
+  );
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
 }
