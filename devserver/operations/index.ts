@@ -1,6 +1,7 @@
 import { OperationRegistry } from './registry';
 import { registerMagic } from './magic';
 import { registerPosition } from './position';
+import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 
@@ -9,6 +10,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerMagic,
   registerPosition,
   registerSound,
+  registerSms,
   registerPassport,
 ];
 
