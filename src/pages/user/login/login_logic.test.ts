@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer, type ScriptedReply } from '../../../../devserver/server';
+import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver/fixtures/accounts';
+import { createAppPushPort, AppPlugin } from '../../../app_plugin';
+import { LoginType, setApiHost } from '../../../config/app_config';
+import { setNavigationPort } from '../../../config/navigation_port';
+import { setPushPort } from '../../../config/push_port';
+import { UserData } from '../../../config/user_data';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { AppNavigator, installNavigator } from '../../../utils/app_navigator';
+import { toastLayer } from '../../../widget/common_toast';
+import { LoginLogic } from './login_logic';
+
+let server: DevServer;
+let nav: AppNavigator;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.control.reset();
+  fakes = installFakePlatform();
+  await fakes.preferences.seed({ register_id: 'rid-stored' });
+  setApiHost(server.host);
+  UserData._resetInstance();
+  AppPlugin._resetInstance();
+  setPushPort(createAppPushPort());
+  const blank = () => Promise.resolve({});
+  nav = new AppNavigator(
+    ['/login', '/main', '/register-status', '/forget-password', '/register'].map((name) => ({
+      name,
+      page: blank,
+    })),
+    { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
+  );
+  installNavigator(nav);
+  setNavigationPort({
+    offNamed: (route, args) => void nav.offNamed(route, args),
+    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
+  });
+  nav.start('/');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  installNavigator(null);
+  setNavigationPort(null);
+});
+
+const routes = () => nav.stack.map((e) => e.name);
+const prefs = () => fakes.preferences.prefs;
+const loginLog = () => server.control.log('staff/passport/login').map((r) => r.body);
+
+function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
+  const logic = new LoginLogic();
+  logic.onLoginTypeChanged(type);
+  logic.mobile.value = mobile;
+  if (type === LoginType.password) logic.passwd = secret;
+  else logic.smsCode = secret;
+  logic.isAgree.value = isAgree;
+  logic.judgeCanSubmit();
+  return logic;
+}
+
+/** A success reply carrying the demo worker's record with some keys replaced. */
+function workerReply(changes: Record<string, unknown>): ScriptedReply {
+  const data = {
+    staff_id: '2086',
+    name: '张师傅',
+    token: 'tok-scripted',
+    push_sound_status: '1',
+    ...changes,
+  };
+  return { body: { error: '0', message: '登录成功', data } };
+}
+
+describe('canSubmit', () => {
+  it.each([
+    [LoginType.password, '13800138000', 'pw', '', true],
+    [LoginType.password, '13800138000', '', '1357', false],
+    [LoginType.password, '', 'pw', '', false],
+    [LoginType.smscode, '13800138000', '', '1357', true],
+    [LoginType.smscode, '13800138000', 'pw', '', false],
+  ])('in %s mode with %j, %j, %j is %s', (type, mobile, passwd, smsCode, canSubmit) => {
+    const logic = new LoginLogic();
+    logic.onLoginTypeChanged(type);
+    Object.assign(logic, { passwd, smsCode });
+    logic.mobile.value = mobile;
+    logic.judgeCanSubmit();
+    expect(logic.canSubmit.value).toBe(canSubmit);
+  });
+
+  it('keeps both typed values and the old verdict when the way of signing in changes', () => {
+    const logic = typed('13800138000', 'pw');
+    logic.onLoginTypeChanged(LoginType.smscode);
+    expect([logic.passwd, logic.smsCode, logic.canSubmit.value]).toEqual(['pw', '', true]);
+  });
+
+  it.each([
+    [LoginType.password, '', '请输入手机号'],
+    [LoginType.password, '13800138000', '请输入密码'],
+    [LoginType.smscode, '13800138000', '请输入验证码'],
+  ])('a tap on the dimmed button in %s mode names the empty field', (type, mobile, toast) => {
+    typed(mobile, '', type).remindMissingField();
+    expect(toastLayer.toast?.text).toBe(toast);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    [LoginType.password, demoWorker.password, { passwd: demoWorker.password }],
+    [LoginType.smscode, demoSmsCode, { sms_code: demoSmsCode }],
+  ])('in %s mode stores the session, resumes push and goes home', async (type, secret, sent) => {
+    await typed(demoWorker.mobile, secret, type).submitLogin();
+    expect(loginLog()).toEqual([{ mobile: demoWorker.mobile, register_id: 'rid-stored', ...sent }]);
+    const token = prefs().getString('token');
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
+    expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
+    expect(prefs().getBool('noticeSound')).toBe(true);
+    expect(fakes.push.count('resumePush')).toBe(1);
+    expect(routes()).toEqual(['/main']);
+    expect(toastLayer.huds).toEqual([]);
+  });
+
+  it.each([
+    ['missing', { push_sound_status: undefined }],
+    ['"0"', { push_sound_status: '0' }],
+  ])('turns the notice sound off when "push_sound_status" is %s', async (_case, changes) => {
+    server.control.script('staff/passport/login', workerReply(changes));
+    await typed(demoWorker.mobile, 'pw').submitLogin();
+    expect(prefs().getBool('noticeSound')).toBe(false);
+    expect(routes()).toEqual(['/main']);
+  });
+
+  it.each([
+    ['a worker record that cannot be read', { staff_id: 2086 }, 'UserInfoModel.staff_id: expected text'],
+    ['no token', { token: '' }, '登录失败，未获取到登录凭证'],
+  ])('stores nothing and stays after a reply with %s', async (_case, changes, toast) => {
+    server.control.script('staff/passport/login', workerReply(changes));
+    await typed(demoWorker.mobile, 'pw').submitLogin();
+    expect(toastLayer.toast?.text).toBe(toast);
+    expect(fakes.preferences.backend.writes).toEqual([]);
+    expect(fakes.push.count('resumePush')).toBe(0);
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it.each<[string, ScriptedReply | null, string]>([
+    ['a wrong password', null, '账号或密码错误'],
+    ['a dropped connection', { drop: 'receive' }, '连接错误'],
+  ])('shows the message of %s and keeps what was typed', async (_case, script, toast) => {
+    if (script) server.control.script('staff/passport/login', script);
+    const logic = typed(demoWorker.mobile, 'wrong-one');
+    await logic.submitLogin();
+    expect(toastLayer.toast?.text).toBe(toast);
+    expect(toastLayer.huds).toEqual([]);
+    expect(prefs().getString('token')).toBeUndefined();
+    expect(routes()).toEqual(['/login']);
+    expect([logic.mobile.value, logic.passwd]).toEqual([demoWorker.mobile, 'wrong-one']);
+  });
+
+  it('opens the audit status over the sign-in page for an applicant, with the audit record', async () => {
+    await typed(refusedApplicant.mobile, refusedApplicant.password).submitLogin();
+    expect(routes()).toEqual(['/login', '/register-status']);
+    expect(nav.top?.arguments).toEqual(refusedApplicant.audit);
+    expect(prefs().getString('token')).toBeUndefined();
+  });
+
+  it('sends one sign-in for taps made while it is under way', async () => {
+    server.control.script('staff/passport/login', { delayMs: 200 });
+    const logic = typed(demoWorker.mobile, demoWorker.password);
+    await Promise.all([logic.submitLogin(), logic.submitLogin(), new LoginLogic().submitLogin()]);
+    expect(loginLog()).toHaveLength(1);
+    expect(routes()).toEqual(['/main']);
+  });
+});
+
+describe('the registration id', () => {
+  beforeEach(() => fakes.preferences.seed({}));
+
+  it('asks the push service again after an empty id and stores the first one it gives', async () => {
+    const answers = ['', '', 'rid-third'];
+    fakes.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
+    await typed(demoWorker.mobile, demoWorker.password).submitLogin();
+    expect(prefs().getString('register_id')).toBe('rid-third');
+    expect(loginLog()[0]).toMatchObject({ register_id: 'rid-third' });
+  });
+
+  it('signs in with an empty id once three tries of 3 seconds have run out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let asked = 0;
+    fakes.push.getRegistrationId = () => {
+      asked += 1;
+      return new Promise<string>(() => {});
+    };
+    const signIn = typed(demoWorker.mobile, demoWorker.password).submitLogin();
+    await vi.advanceTimersByTimeAsync(8999);
+    expect(loginLog()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await signIn;
+    expect(asked).toBe(3);
+    expect(loginLog()[0]).toMatchObject({ register_id: '' });
+    expect(prefs().getString('register_id')).toBeUndefined();
+  });
+});
+
+describe('the agreement', () => {
+  it.each([
+    ['同意并登录', true, 1, ['/main']],
+    ['不同意', false, 0, ['/login']],
+  ])('opens the consent sheet first; "%s" decides', async (_button, result, requests, after) => {
+    const logic = typed(demoWorker.mobile, demoWorker.password, LoginType.password, false);
+    await logic.submitLogin();
+    expect(routes()).toEqual(['/login', '/bottom-sheet']);
+    expect(loginLog()).toEqual([]);
+    const sheet = nav.top;
+    if (sheet) nav.close(sheet, result);
+    await vi.waitFor(() => expect(routes()).toEqual(after));
+    expect(logic.isAgree.value).toBe(result);
+    expect(loginLog()).toHaveLength(requests);
+  });
+});
