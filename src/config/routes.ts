@@ -74,7 +74,11 @@ const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 // The pages that have been built; the others show their route name.
-const builtPages: Partial<Record<RouteName, PageLoader>> = {};
+const builtPages: Partial<Record<RouteName, PageLoader>> = {
+  '/login': () => import('../pages/user/login/login_page.vue'),
+  '/forget-password': () => import('../pages/user/login/forget_pw/forget_pw_page.vue'),
+  '/register-status': () => import('../pages/user/login/register_status/register_status_view.vue'),
+};
 
 // The quotation page comes up at once, without the slide.
 const transitions: Partial<Record<RouteName, RoutePage['transition']>> = { '/order-quotation': 'none' };
