@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { demoSmsCode, demoWorker } from '../devserver/fixtures/accounts';
+import { requestLog, resetStandIn } from './support/stand_in';
+import {
+  currentRoute,
+  field,
+  openSignIn,
+  signInByPassword,
+  tickAgreement,
+  toast,
+} from './support/sign_in_page';
+
+const submit = '[data-bench="login-submit"]';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await openSignIn(page);
+});
+
+test('a password sign-in stores the session and reaches the tab bar', async ({ page, request }) => {
+  await signInByPassword(page, demoWorker.mobile, demoWorker.password);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('kestrio.token'),
+    worker: JSON.parse(localStorage.getItem('kestrio.LoginUserInfo') ?? '{}') as { staff_id?: string },
+    registerId: localStorage.getItem('kestrio.register_id'),
+    noticeSound: localStorage.getItem('kestrio.noticeSound'),
+  }));
+  expect(stored).toMatchObject({ worker: { staff_id: '2086' }, noticeSound: 'true' });
+  expect(stored.token).toMatch(/^[0-9a-f]{48}$/);
+  expect(stored.registerId).toMatch(/^web-/);
+  expect((await requestLog(request, 'staff/passport/login')).map((r) => r.body)).toEqual([
+    { mobile: demoWorker.mobile, register_id: stored.registerId, passwd: demoWorker.password },
+  ]);
+});
+
+test('an SMS-code sign-in counts down after sending the code and signs in', async ({ page, request }) => {
+  await page.locator('[data-login-type="smscode"]').tap();
+  await expect(field(page, 'password')).toHaveCount(0);
+  await field(page, 'mobile').fill(demoWorker.mobile);
+  const sendButton = page.getByRole('button', { name: '获取验证码' });
+  await sendButton.tap();
+  await expect(toast(page)).toHaveText('发送成功');
+  await expect(page.getByText(/^\d{1,2}秒后重试$/)).toBeVisible();
+  await expect(sendButton).toHaveCount(0);
+  await field(page, 'sms-code').fill(demoSmsCode);
+  await tickAgreement(page);
+  await page.locator(submit).tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+  expect((await requestLog(request, 'staff/passport/login')).map((r) => r.body)).toEqual([
+    { mobile: demoWorker.mobile, register_id: expect.any(String), sms_code: demoSmsCode },
+  ]);
+  expect(await requestLog(request, 'magic/sendsms')).toHaveLength(1);
+});
+
+test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+  await signInByPassword(page, demoWorker.mobile, 'not-the-password');
+  await expect(toast(page)).toHaveText('账号或密码错误');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect(field(page, 'mobile')).toHaveValue(demoWorker.mobile);
+  await expect(field(page, 'password')).toHaveValue('not-the-password');
+  expect(await page.evaluate(() => localStorage.getItem('kestrio.token'))).toBeNull();
+});
+
+test('signing in without the agreement opens the consent sheet, whose consent signs in', async ({
+  page,
+  request,
+}) => {
+  await page.locator(submit).tap();
+  await expect(toast(page)).toHaveText('请输入手机号');
+  await field(page, 'mobile').fill(demoWorker.mobile);
+  await field(page, 'password').fill(demoWorker.password);
+  await page.locator(submit).tap();
+  await expect(page.getByText('用户协议和隐私政策等指引')).toBeVisible();
+  expect(await requestLog(request, 'staff/passport/login')).toEqual([]);
+  await page.getByRole('button', { name: '同意并登录' }).tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+  expect(await requestLog(request, 'staff/passport/login')).toHaveLength(1);
+});
+
+test('the password shows and hides with the eye', async ({ page }) => {
+  const password = field(page, 'password');
+  await password.fill('secret-1');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: '显示密码' }).tap();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: '隐藏密码' }).tap();
+  await expect(password).toHaveAttribute('type', 'password');
+});
