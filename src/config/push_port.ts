@@ -1,17 +1,27 @@
-/** What sign-out needs of the push client; the push set-up installs itself here. */
+/** What the app shell and sign-out need of the push client and the order sounds; the push set-up installs itself here. */
 export interface PushPort {
+  /** Sets push up once per process; later calls do nothing. */
+  initPush(): void;
   /** Stops push for this device until the next sign-in resumes it. */
   stopPush(): void;
+  /** Loads the server's order sounds and caches new or changed ones; failures stay inside. */
+  loadOrderSounds(): void;
 }
 
-let port: PushPort | null = null;
+const loggingPort: PushPort = {
+  initPush: () => console.info('[Push] no push client to set up'),
+  stopPush: () => console.info('[Push] no push client to stop'),
+  loadOrderSounds: () => console.info('[Push] no sound player to load the order sounds'),
+};
 
-/** Installs the push client as the port. */
-export function setPushPort(next: PushPort | null): void {
-  port = next;
+let port: PushPort = loggingPort;
+
+/** Installs the push client as the port; calls it does not serve are logged. */
+export function setPushPort(next: Partial<PushPort> | null): void {
+  port = { ...loggingPort, ...next };
 }
 
 /** The installed push client; before one is installed, calls are logged. */
 export function pushPort(): PushPort {
-  return port ?? { stopPush: () => console.info('[Push] no push client to stop') };
+  return port;
 }

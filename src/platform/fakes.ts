@@ -13,6 +13,12 @@ import { urlLauncherService } from './url_launcher';
 import { FakeUrlLauncherService } from './url_launcher/fake';
 import { webCookieStore } from './web_cookies';
 import { FakeWebCookieStore } from './web_cookies/fake';
+import { systemUiService } from './system_ui';
+import { FakeSystemUiService } from './system_ui/fake';
+import { batteryOptimizationService } from './battery_optimization';
+import { FakeBatteryOptimizationService } from './battery_optimization/fake';
+import { appUpdateService } from './app_update';
+import { FakeAppUpdateService } from './app_update/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 
@@ -33,6 +39,12 @@ export function installFakePlatform() {
   urlLauncherService.set(urlLauncher);
   const webCookies = new FakeWebCookieStore();
   webCookieStore.set(webCookies);
+  const systemUi = new FakeSystemUiService();
+  systemUiService.set(systemUi);
+  const battery = new FakeBatteryOptimizationService();
+  batteryOptimizationService.set(battery);
+  const appUpdate = new FakeAppUpdateService();
+  appUpdateService.set(appUpdate);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
   return {
@@ -45,6 +57,9 @@ export function installFakePlatform() {
     lifecycle,
     permission,
     urlLauncher,
+    systemUi,
+    battery,
+    appUpdate,
   };
 }
 

@@ -20,6 +20,15 @@ import { CapacitorPermissionService } from './permission/capacitor';
 import { urlLauncherService } from './url_launcher';
 import { WebUrlLauncherService } from './url_launcher/web';
 import { CapacitorUrlLauncherService } from './url_launcher/capacitor';
+import { systemUiService } from './system_ui';
+import { WebSystemUiService } from './system_ui/web';
+import { CapacitorSystemUiService } from './system_ui/capacitor';
+import { batteryOptimizationService } from './battery_optimization';
+import { WebBatteryOptimizationService } from './battery_optimization/web';
+import { CapacitorBatteryOptimizationService } from './battery_optimization/capacitor';
+import { appUpdateService } from './app_update';
+import { WebAppUpdateService } from './app_update/web';
+import { CapacitorAppUpdateService } from './app_update/capacitor';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
@@ -36,6 +45,11 @@ export function installPlatform(): void {
   appLifecycleService.set(native ? new CapacitorAppLifecycleService() : new WebAppLifecycleService());
   permissionService.set(native ? new CapacitorPermissionService() : new WebPermissionService());
   urlLauncherService.set(native ? new CapacitorUrlLauncherService() : new WebUrlLauncherService());
+  systemUiService.set(native ? new CapacitorSystemUiService() : new WebSystemUiService());
+  batteryOptimizationService.set(
+    native ? new CapacitorBatteryOptimizationService() : new WebBatteryOptimizationService(),
+  );
+  appUpdateService.set(native ? new CapacitorAppUpdateService() : new WebAppUpdateService());
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
