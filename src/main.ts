@@ -6,6 +6,7 @@ import { buglyAppId } from './config/app_config';
 import { installPlatform } from './platform/install';
 import { prefs } from './platform/preferences';
 import { crashReportService } from './platform/crash_report';
+import { systemUiService } from './platform/system_ui';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
 import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
@@ -46,6 +47,13 @@ async function start(): Promise<void> {
   const app = createApp(MyApp);
   installErrorGuards(window, app);
   installPlatform();
+  await systemUiService
+    .get()
+    .setSystemBars({
+      navigationBar: { color: '#FFFFFF', iconBrightness: 'dark' },
+      statusBar: { color: '#000000', iconBrightness: 'light' },
+    })
+    .catch((e: unknown) => console.warn(`[SystemUi] system bars not set: ${String(e)}`));
   await prefs().open();
   await AppInit.init();
   setCurrentLocale(CacheData.language);

@@ -11,8 +11,9 @@ export interface AppUpdateListener {
 /** Downloads a new build of the app and hands it to the system installer. */
 export interface AppUpdateService {
   /**
-   * Starts downloading and installing the package at `url`; events go to `listener` until the
-   * returned function stops the listening, which leaves the download itself running.
+   * Starts downloading and installing the package at `url`; events go to `listener`, never
+   * before this call has returned, until the returned function stops the listening, which leaves
+   * the download itself running.
    */
   downloadAndInstall(url: string, listener: AppUpdateListener): Unsubscribe;
 }
