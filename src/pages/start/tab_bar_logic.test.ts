@@ -58,6 +58,8 @@ function pick(choice: AlertPick): void {
   onPick(choice);
 }
 
+const readToast = (): string | undefined => toastLayer.toast?.text;
+
 /** Lets the battery step's awaits run. */
 const settle = () => vi.waitFor(() => expect(platform.battery.calls.length).toBeGreaterThan(0));
 
@@ -100,7 +102,7 @@ describe('the back key', () => {
       vi.advanceTimersByTime(gap);
       toastLayer.toast = null;
       expect(logic.onBackPressed()).toBe(true);
-      if (toastLayer.toast?.text === '再按一次离开') shown.push('toast');
+      if (readToast() === '再按一次离开') shown.push('toast');
     }
     expect(shown).toEqual(toasts);
     expect(platform.lifecycle.backgroundCalls).toBe(backgroundMoves);
