@@ -64,6 +64,7 @@ test('a first start: the blank splash, the agreement, "同意" to "/login" and p
   await expect(privacy.locator('.privacy-paragraph').first()).toHaveText(/^1\.为了您可以更好的提供服务/);
   await expect(privacy.getByRole('link', { name: '《用户协议》' })).toHaveCount(1);
   await expect(privacy.getByRole('link', { name: '《隐私政策》' })).toHaveCount(2);
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/privacy-page.png' });
   expect(await shownRoutes(page)).toEqual(['/splash', '/privacy-policy']);
 
@@ -162,6 +163,7 @@ test('the battery prompt comes at each start until "不再提示", which outlast
   await expect(alert(page)).toBeVisible();
   await expect(alert(page)).toContainText('温馨提示');
   await expect(alert(page)).toContainText('为了保证正常后台能及时接到订单，请开启省电白名单');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/battery-prompt.png' });
   await alert(page).getByRole('button', { name: '关闭' }).tap();
   await expect(alert(page)).toHaveCount(0);

@@ -2,7 +2,10 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Unsubscribe } from '../service';
 import type { AppUpdateListener, AppUpdateService } from './index';
 
-/** Our own native plugin over the update channel: download, install, progress and error events. */
+/**
+ * Our own native plugin over the update channel ("com.tovik.krelserver/update_version"): download,
+ * install, progress events {percent} and error events {message}.
+ */
 interface UpdateVersionPlugin {
   download(options: { url: string }): Promise<void>;
   addListener(

@@ -1,7 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
 import type { BatteryOptimizationService } from './index';
 
-/** Our own native plugin over the battery-optimisation channel and the settings pages. */
+/**
+ * Our own native plugin over the battery-optimisation channel and the settings pages; its Android
+ * side answers "isIgnoringBatteryOptimizations" as on "com.tovik.vudozUzode.plugins/batteryOptimization".
+ */
 interface BatteryOptimizationPlugin {
   isIgnoringBatteryOptimizations(): Promise<{ value: unknown }>;
   requestIgnoreBatteryOptimizations(): Promise<{ value: unknown }>;
