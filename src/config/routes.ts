@@ -74,7 +74,11 @@ const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 // The pages that have been built; the others show their route name.
-const builtPages: Partial<Record<RouteName, PageLoader>> = {};
+const builtPages: Partial<Record<RouteName, PageLoader>> = {
+  '/splash': () => import('../pages/start/splash_view_page.vue'),
+  '/privacy-policy': () => import('../pages/start/privacy_page.vue'),
+  '/main': () => import('../pages/start/tab_bar_page.vue'),
+};
 
 // The quotation page comes up at once, without the slide.
 const transitions: Partial<Record<RouteName, RoutePage['transition']>> = { '/order-quotation': 'none' };
@@ -87,7 +91,10 @@ export class Routes {
   static readonly initialRoute = '/splash';
 
   /** The page of names the table lacks. */
-  static readonly unknownRoute: RoutePage = { name: '/unknown-handler', page: placeholder };
+  static readonly unknownRoute: RoutePage = {
+    name: '/unknown-handler',
+    page: () => import('../pages/start/unknown_handler_page.vue'),
+  };
 
   /** The 60 route entries, built once on first use. */
   static getPages(): readonly RoutePage[] {
