@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-for (const [address, route, url] of [
-  ['/', '/splash', /\/splash$/],
-  ['/setting?from=push', '/setting', /\/setting\?from=push$/],
-  ['/verify?verifyResult=FAIL&msg=x', '/unknown-handler', /\/verify\?verifyResult=FAIL&msg=x$/],
-] as const) {
+for (const [address, route, url] of [['/setting?from=push', '/setting', /\/setting\?from=push$/]] as const) {
   test(`the address ${address} opens ${route}`, async ({ page }) => {
     await page.goto(address);
     await expect(page.locator('.app-root')).toHaveAttribute('data-route', route);

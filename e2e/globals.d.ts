@@ -1,6 +1,24 @@
 interface Window {
   __crashReports?: Array<{ message: string; detail: string; type: string }>;
   __appLifecycle?: Array<'background' | `exit:${number}`>;
+  /** The update installer's stand-in: addresses asked for, and the download's events to send. */
+  __appUpdate?: {
+    readonly downloads: string[];
+    progress(percent: number): void;
+    fail(message: string): void;
+  };
+  /** The battery stand-in's state; set before the app starts to script it. */
+  __batteryOptimization?: { isIgnoring: boolean; requests: Array<'exemption' | 'autoStart' | 'settings'> };
+  /** The system-bar and orientation requests the browser stand-in recorded. */
+  __systemUi?: {
+    bars: {
+      statusBar: { color: string; iconBrightness: 'light' | 'dark' };
+      navigationBar: { color: string; iconBrightness: 'light' | 'dark' };
+    } | null;
+    orientation: 'portrait' | null;
+  };
+  /** Every route the root view showed, in order (recorded by the browser tests' init script). */
+  __routes?: string[];
   /** The API client bundled for browser tests (e2e/harness). */
   harness?: HttpHarness;
 }

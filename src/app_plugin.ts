@@ -2,6 +2,7 @@ import { CapacitorException } from '@capacitor/core';
 import { jPushKey } from './config/app_config';
 import { CacheData } from './config/cache_data';
 import { NotificationHandler } from './config/notification_handler';
+import { HouseAudioPlayer } from './config/house_audio_player';
 import type { PushPort } from './config/push_port';
 import { pushService, type PushChannelCall, type PushPayload, type PushService } from './platform/push';
 import { PlatformUnavailableError } from './platform/service';
@@ -152,5 +153,6 @@ export function createAppPushPort(): PushPort {
     },
     setBadgeZero: () => plugin().setBadgeZero(),
     getRegistrationId: () => plugin().jpush.getRegistrationId(),
+    loadOrderSounds: () => HouseAudioPlayer._getInstance().loadOrderSounds(),
   };
 }

@@ -6,9 +6,12 @@ import { buglyAppId } from './config/app_config';
 import { installPlatform } from './platform/install';
 import { prefs } from './platform/preferences';
 import { crashReportService } from './platform/crash_report';
+import { systemUiService } from './platform/system_ui';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
 import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
+import { setPushPort } from './config/push_port';
+import { createAppPushPort } from './app_plugin';
 import { Routes } from './config/routes';
 import { setNavigationPort } from './config/navigation_port';
 import { setOverlayPort } from './config/overlay_port';
@@ -39,11 +42,6 @@ function startNavigation(): void {
   new NavHistory(nav, createBrowserHistory(window)).attach();
   lifecycle.onBackButton(() => nav.pressBack());
 }
-import { pushPort, setPushPort } from './config/push_port';
-import { createAppPushPort } from './app_plugin';
-
-/** Push starts a second after start-up, and only once the privacy agreement has been accepted. */
-const PUSH_START_DELAY_MS = 1000;
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -52,6 +50,13 @@ async function start(): Promise<void> {
   installErrorGuards(window, app);
   installPlatform();
   setPushPort(createAppPushPort());
+  await systemUiService
+    .get()
+    .setSystemBars({
+      navigationBar: { color: '#FFFFFF', iconBrightness: 'dark' },
+      statusBar: { color: '#000000', iconBrightness: 'light' },
+    })
+    .catch((e: unknown) => console.warn(`[SystemUi] system bars not set: ${String(e)}`));
   await prefs().open();
   await AppInit.init();
   setCurrentLocale(CacheData.language);
@@ -74,9 +79,6 @@ async function start(): Promise<void> {
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
   startNavigation();
   app.mount('#app');
-  setTimeout(() => {
-    if (CacheData.policyAgreed) pushPort().initPush();
-  }, PUSH_START_DELAY_MS);
 }
 
 start().catch(reportUncaught);

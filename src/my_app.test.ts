@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import MyApp from './my_app.vue';
@@ -6,7 +6,13 @@ import DeepLinkPage from './widget/deep_link_page.vue';
 import { AppNavigator, installNavigator, usePageEntry, type RoutePage } from './utils/app_navigator';
 import { usePageLogic } from './utils/page_logic';
 import { rebirth } from './widget/rest_widget';
-import { installFakePlatform } from './platform/fakes';
+import { installFakePlatform, type FakePlatform } from './platform/fakes';
+import { Routes } from './config/routes';
+import { CustomTheme } from './config/custom_theme';
+import { appState } from './config/app_config';
+import { PrefKeys } from './config/pref_keys';
+import { setPushPort } from './config/push_port';
+import { toastLayer } from './widget/common_toast';
 
 const closed: string[] = [];
 
@@ -47,9 +53,10 @@ const routes: RoutePage[] = [
 
 let nav: AppNavigator;
 let app: VueWrapper;
+let platform: FakePlatform;
 
 beforeEach(async () => {
-  installFakePlatform();
+  platform = installFakePlatform();
   closed.length = 0;
   nav = new AppNavigator(routes, { initialRoute: '/splash', unknownRoute: splash });
   installNavigator(nav);
@@ -109,5 +116,90 @@ describe('the root view', () => {
     expect(closed.sort()).toEqual(['/main', '/order-quotation']);
     expect(layers().map((l) => l.attributes('data-page'))).toEqual(['/splash']);
     expect(app.find<HTMLInputElement>('.note').element.value).toBe('');
+  });
+});
+
+describe('the root view at start', () => {
+  let pushSetUps: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    pushSetUps = 0;
+    setPushPort({ initPush: () => pushSetUps++ });
+  });
+
+  afterEach(() => {
+    setPushPort(null);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['sets push up once, a second after start, when the agreement is on record', 'true', 1],
+    ['leaves push alone before the agreement', null, 0],
+  ])('%s', async (_case, agreed, setUps) => {
+    await platform.preferences.seed(agreed ? { [PrefKeys.policyAgreed]: agreed } : {});
+    await startAt('/main');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(pushSetUps).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushSetUps).toBe(setUps);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pushSetUps).toBe(setUps);
+  });
+
+  it('keeps the app in portrait and gives Vant the theme colour', async () => {
+    await startAt('/main');
+    expect(platform.systemUi.portraitLocks).toBe(1);
+    expect(app.find<HTMLElement>('.app-root').element.style.getPropertyValue('--van-primary-color')).toBe(
+      CustomTheme.themeColor,
+    );
+  });
+});
+
+describe('the page of unknown routes', () => {
+  beforeEach(() => {
+    toastLayer.toast = null;
+    const privacy: RoutePage = { name: '/privacy-policy', page: async () => NotePage };
+    nav = new AppNavigator([...routes, privacy], {
+      initialRoute: '/splash',
+      unknownRoute: Routes.unknownRoute,
+    });
+    installNavigator(nav);
+  });
+
+  afterEach(() => {
+    appState.appStarted = false;
+  });
+
+  /** Lets the unknown-route page load, draw its first frame and move on. */
+  const settle = () => vi.waitFor(() => expect(nav.currentRoute).not.toBe('/unknown-handler'));
+
+  it.each([
+    ['FAIL', '认证失败', '认证失败'],
+    ['FAIL', '', null],
+    ['SUCCESS', '认证成功', null],
+  ])('with verifyResult %s and msg %j toasts %j', async (result, msg, toast) => {
+    await startAt(`/verify?verifyResult=${result}&msg=${encodeURIComponent(msg)}`);
+    await settle();
+    expect(toastLayer.toast?.text ?? null).toBe(toast);
+  });
+
+  it.each([
+    ['the agreement on record', { [PrefKeys.policyAgreed]: 'true' }, '/main'],
+    ['no agreement yet', {}, '/privacy-policy'],
+  ])('as the very first page, with %s, leaves for %s alone', async (_case, stored, home) => {
+    await platform.preferences.seed(stored);
+    await startAt('/scan');
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual([home]);
+    expect(appState.appStarted).toBe(true);
+  });
+
+  it('while the app runs, goes back to the page below', async () => {
+    appState.appStarted = true;
+    await startAt('/main');
+    void nav.toNamed('/scan');
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 });

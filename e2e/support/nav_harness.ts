@@ -5,17 +5,17 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../../devserver/static_files';
 
-/** The navigation harness, built with the app's own build settings and served on a free port. */
+/** A browser-test harness, built with the app's own build settings and served on a free port. */
 export interface Harness {
   url: string;
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(root = 'e2e/harness/nav'): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'kestrio-harness-'));
   await build({
     configFile: 'vite.config.ts',
-    root: 'e2e/harness/nav',
+    root,
     publicDir: resolve('public'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },

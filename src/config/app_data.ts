@@ -169,6 +169,12 @@ export class AppData {
     return prefs().getBool(PrefKeys.showBatteryOptimization) ?? true;
   }
 
+  set showBatteryOptimization(value: boolean) {
+    prefs()
+      .setBool(PrefKeys.showBatteryOptimization, value)
+      .catch((e: unknown) => console.warn(`[AppData] battery prompt choice not stored: ${String(e)}`));
+  }
+
   private async loadPackageInfo(): Promise<void> {
     try {
       const info = await appInfoService.get().getInfo();

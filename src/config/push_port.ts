@@ -1,4 +1,4 @@
-/** What the app shell, sign-in and sign-out need of the push client; the push set-up installs itself here. */
+/** What the app shell, sign-in and sign-out need of the push client and the order sounds; the push set-up installs itself here. */
 export interface PushPort {
   /** Sets push up once per process; later calls do nothing. */
   initPush(): void;
@@ -10,6 +10,8 @@ export interface PushPort {
   setBadgeZero(): Promise<void>;
   /** The registration id that the push service assigned to this device. */
   getRegistrationId(): Promise<string>;
+  /** Loads the server's order sounds and caches new or changed ones; failures stay inside. */
+  loadOrderSounds(): void;
 }
 
 const loggingPort: PushPort = {
@@ -18,6 +20,7 @@ const loggingPort: PushPort = {
   resumePush: () => console.info('[Push] no push client to resume'),
   setBadgeZero: async () => console.info('[Push] no push client for the badge'),
   getRegistrationId: () => Promise.reject(new Error('no push client installed')),
+  loadOrderSounds: () => console.info('[Push] no sound player to load the order sounds'),
 };
 
 let port: PushPort = loggingPort;

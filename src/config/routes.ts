@@ -75,6 +75,9 @@ export type RouteName = (typeof routeNames)[number];
 
 // The pages that have been built; the others show their route name.
 const builtPages: Partial<Record<RouteName, PageLoader>> = {
+  '/splash': () => import('../pages/start/splash_view_page.vue'),
+  '/privacy-policy': () => import('../pages/start/privacy_page.vue'),
+  '/main': () => import('../pages/start/tab_bar_page.vue'),
   '/login': () => import('../pages/user/login/login_page.vue'),
   '/forget-password': () => import('../pages/user/login/forget_pw/forget_pw_page.vue'),
   '/register-status': () => import('../pages/user/login/register_status/register_status_view.vue'),
@@ -91,7 +94,10 @@ export class Routes {
   static readonly initialRoute = '/splash';
 
   /** The page of names the table lacks. */
-  static readonly unknownRoute: RoutePage = { name: '/unknown-handler', page: placeholder };
+  static readonly unknownRoute: RoutePage = {
+    name: '/unknown-handler',
+    page: () => import('../pages/start/unknown_handler_page.vue'),
+  };
 
   /** The 60 route entries, built once on first use. */
   static getPages(): readonly RoutePage[] {

@@ -25,6 +25,12 @@ import { mapSdkService } from './map_sdk';
 import { FakeMapSdkService } from './map_sdk/fake';
 import { foregroundService } from './foreground_service';
 import { FakeForegroundService } from './foreground_service/fake';
+import { systemUiService } from './system_ui';
+import { FakeSystemUiService } from './system_ui/fake';
+import { batteryOptimizationService } from './battery_optimization';
+import { FakeBatteryOptimizationService } from './battery_optimization/fake';
+import { appUpdateService } from './app_update';
+import { FakeAppUpdateService } from './app_update/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 
@@ -57,6 +63,12 @@ export function installFakePlatform() {
   mapSdkService.set(mapSdk);
   const foreground = new FakeForegroundService();
   foregroundService.set(foreground);
+  const systemUi = new FakeSystemUiService();
+  systemUiService.set(systemUi);
+  const battery = new FakeBatteryOptimizationService();
+  batteryOptimizationService.set(battery);
+  const appUpdate = new FakeAppUpdateService();
+  appUpdateService.set(appUpdate);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
   return {
@@ -75,6 +87,9 @@ export function installFakePlatform() {
     push,
     localFiles,
     audioPlayer,
+    systemUi,
+    battery,
+    appUpdate,
   };
 }
 

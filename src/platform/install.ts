@@ -28,6 +28,15 @@ import { WebLocalFilesService } from './local_files/web';
 import { CapacitorLocalFilesService } from './local_files/capacitor';
 import { audioPlayerService } from './audio_player';
 import { WebAudioPlayerService } from './audio_player/web';
+import { systemUiService } from './system_ui';
+import { WebSystemUiService } from './system_ui/web';
+import { CapacitorSystemUiService } from './system_ui/capacitor';
+import { batteryOptimizationService } from './battery_optimization';
+import { WebBatteryOptimizationService } from './battery_optimization/web';
+import { CapacitorBatteryOptimizationService } from './battery_optimization/capacitor';
+import { appUpdateService } from './app_update';
+import { WebAppUpdateService } from './app_update/web';
+import { CapacitorAppUpdateService } from './app_update/capacitor';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
 import { CapacitorWebCookieStore } from './web_cookies/capacitor';
@@ -57,6 +66,11 @@ export function installPlatform(): void {
   const files = native ? new CapacitorLocalFilesService() : new WebLocalFilesService();
   localFilesService.set(files);
   audioPlayerService.set(new WebAudioPlayerService(files));
+  systemUiService.set(native ? new CapacitorSystemUiService() : new WebSystemUiService());
+  batteryOptimizationService.set(
+    native ? new CapacitorBatteryOptimizationService() : new WebBatteryOptimizationService(),
+  );
+  appUpdateService.set(native ? new CapacitorAppUpdateService() : new WebAppUpdateService());
   webCookieStore.set(native ? new CapacitorWebCookieStore() : new WebWebCookieStore());
   locationService.set(native ? new CapacitorLocationService() : new WebLocationService());
   mapSdkService.set(native ? new CapacitorMapSdkService() : new WebMapSdkService());

@@ -72,6 +72,18 @@ describe('AppNavigator', () => {
     expect(onRootBack).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a dialog that ignores the back key open, and the page under it too', () => {
+    const { nav, onRootBack } = makeNavigator();
+    nav.start('/main');
+    void nav.toNamed('/order-detail');
+    const { entry } = nav.openOverlay({ ...dialog, isBackIgnored: true });
+    nav.pressBack();
+    nav.pressBack();
+    expect(nav.isOpen(entry)).toBe(true);
+    expect(names(nav)).toEqual(['/main', '/order-detail', '/dialog']);
+    expect(onRootBack).not.toHaveBeenCalled();
+  });
+
   it('lets the top page handle the back key itself', () => {
     const { nav } = makeNavigator();
     nav.start('/main');

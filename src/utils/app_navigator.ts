@@ -171,14 +171,14 @@ export class AppNavigator {
   }
 
   /**
-   * The system back key: closes the top dialog or sheet; else asks the top page's handlers;
-   * else closes the top page; on the last page it hands over to `onRootBack`.
+   * The system back key: closes the top dialog or sheet (unless it ignores the back key); else
+   * asks the top page's handlers; else closes the top page; on the last page it hands over to `onRootBack`.
    */
   pressBack(): void {
     const top = this.top;
     if (top === undefined) return;
     if (top.kind === 'overlay') {
-      this.close(top, undefined);
+      if (!top.overlay.isBackIgnored) this.close(top, undefined);
       return;
     }
     for (const handler of [...top.backHandlers].reverse()) if (handler()) return;

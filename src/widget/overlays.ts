@@ -12,6 +12,8 @@ export interface OverlaySpec {
   props?: Record<string, unknown>;
   /** Whether a tap on the barrier closes the overlay without a result. */
   barrierDismissible: boolean;
+  /** Whether the back key leaves the overlay open (a dialog that must be answered). */
+  isBackIgnored?: boolean;
   /** The barrier's colour; null draws no barrier. */
   barrierColor: string | null;
   /** Fade or slide time in milliseconds. */
