@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoSmsCode, demoWorker } from '../devserver/fixtures/accounts';
-import { requestLog, resetStandIn } from './support/stand_in';
+import { requestLog, resetStandIn, scriptReply } from './support/stand_in';
 import {
   currentRoute,
   field,
@@ -86,4 +86,34 @@ test('the password shows and hides with the eye', async ({ page }) => {
   await expect(password).toHaveAttribute('type', 'text');
   await page.getByRole('button', { name: '隐藏密码' }).tap();
   await expect(password).toHaveAttribute('type', 'password');
+});
+
+test('a later "101" ends the session; signing in and out again keeps one push stream', async ({
+  page,
+  request,
+}) => {
+  for (let round = 0; round < 2; round++) {
+    // The tab bar's first request comes back as the end of the session.
+    await scriptReply(request, 'staff/mine/sound/index', {
+      body: { error: '101', message: '登录已过期，请重新登录' },
+      delayMs: 300,
+      times: 1,
+    });
+    await signInByPassword(page, demoWorker.mobile, demoWorker.password);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
+    expect(await page.evaluate(() => localStorage.getItem('kestrio.token'))).toBe('');
+  }
+  await signInByPassword(page, demoWorker.mobile, demoWorker.password);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+  expect(await requestLog(request, 'staff/passport/login')).toHaveLength(3);
+  expect(await requestLog(request, 'staff/mine/sound/index')).toHaveLength(3);
+  await expect
+    .poll(async () => {
+      const reply = await request.post('/__control/push', {
+        data: { payload: { extras: { type: 'none' } } },
+      });
+      return ((await reply.json()) as { delivered?: number }).delivered;
+    })
+    .toBe(1);
 });

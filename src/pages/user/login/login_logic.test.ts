@@ -4,7 +4,8 @@ import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver
 import { createAppPushPort, AppPlugin } from '../../../app_plugin';
 import { LoginType, setApiHost } from '../../../config/app_config';
 import { setNavigationPort } from '../../../config/navigation_port';
-import { setPushPort } from '../../../config/push_port';
+import { pushPort, setPushPort } from '../../../config/push_port';
+import { setOverlayPort } from '../../../config/overlay_port';
 import { UserData } from '../../../config/user_data';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { AppNavigator, installNavigator } from '../../../utils/app_navigator';
@@ -47,6 +48,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setOverlayPort(null);
   installNavigator(null);
   setNavigationPort(null);
 });
@@ -177,6 +179,23 @@ describe('signing in', () => {
     expect(loginLog()).toHaveLength(1);
     expect(routes()).toEqual(['/main']);
   });
+});
+
+it('signing in and out twice sets push up once and resumes it at each sign-in', async () => {
+  setOverlayPort({ showHud: () => undefined, hideHud: () => undefined, showToast: () => undefined });
+  pushPort().initPush();
+  for (let round = 0; round < 2; round++) {
+    await typed(demoWorker.mobile, demoWorker.password).submitLogin();
+    expect(routes()).toEqual(['/main']);
+    await UserData._getInstance().doLogout();
+    expect(routes()).toEqual(['/login']);
+  }
+  await vi.waitFor(() => expect(fakes.push.count('stopPush')).toBe(2));
+  expect(fakes.push.handlers.size).toBe(1);
+  expect(fakes.push.channelListeners.size).toBe(1);
+  expect(fakes.push.count('setup')).toBe(1);
+  expect(fakes.push.count('addEventHandlers')).toBe(1);
+  expect(fakes.push.count('resumePush')).toBe(2);
 });
 
 describe('the registration id', () => {
