@@ -19,3 +19,26 @@ test('uncaught errors reach the crash reporter and the app keeps running', async
   await expect(page.locator('#app')).toBeAttached();
   expect(await page.evaluate(() => 1 + 1)).toBe(2);
 });
+
+test('an error inside a component is reported and the app goes on to its next page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/privacy-policy');
+  // A global mixin reaches every component created from now on: the next page throws as it mounts.
+  await page.evaluate(() => {
+    type VueApp = { mixin(options: { mounted(): void }): void };
+    const app = (document.querySelector('#app') as (Element & { __vue_app__?: VueApp }) | null)?.__vue_app__;
+    let thrown = false;
+    app?.mixin({
+      mounted() {
+        if (thrown) return;
+        thrown = true;
+        throw new SyntaxError('component failure');
+      },
+    });
+  });
+  await page.getByText('同意', { exact: true }).tap();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/login');
+  await expect
+    .poll(() => page.evaluate(() => (window.__crashReports ?? []).map((r) => [r.type, r.message])))
+    .toContainEqual(['SyntaxError', 'SyntaxError: component failure']);
+});

@@ -70,8 +70,17 @@ export const tencentMapKey = env.VITE_TMAP_KEY ?? '';
 /** The AMap key for Android (build setting). */
 export const amapKey = env.VITE_AMAP_KEY ?? '';
 
-/** The app-info service's URL; empty means no upgrade check. */
-export const appInfoServiceUrl = env.VITE_APP_INFO_SERVICE_URL ?? '';
+let appInfoServiceUrlValue = env.VITE_APP_INFO_SERVICE_URL ?? '';
+
+/** The app-info service's URL (build setting); empty means no upgrade check. */
+export function appInfoServiceUrl(): string {
+  return appInfoServiceUrlValue;
+}
+
+/** Points the app-info load at another service URL; start-up and tests only. */
+export function setAppInfoServiceUrl(url: string): void {
+  appInfoServiceUrlValue = url;
+}
 
 /** Bottom inset under fixed bottom bars, in design px. */
 export const bottomPadding = 10;

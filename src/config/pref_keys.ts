@@ -12,6 +12,8 @@ export const PrefKeys = {
   appTheme: 'appTheme',
   fontScale: 'fontScale',
   showBatteryOptimization: 'showBatteryOptimization',
+  /** Written by the foreground service's thread when it starts. */
+  hello: 'hello',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -1,0 +1,155 @@
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Socket } from 'node:net';
+import type { DevState } from './state';
+import type { UploadedFile } from './operations/registry';
+
+/**
+ * A phase of one exchange: "send" is before the server reads the request body (the client is
+ * still connecting or sending), "receive" after it (the client waits for the reply).
+ */
+export type Phase = 'send' | 'receive';
+
+/** What a test makes the next requests of one operation do instead of (or on top of) the normal reply. */
+export interface ScriptedReply {
+  /** HTTP status of the reply (200 unless given). */
+  status?: number;
+  /** A JSON reply, sent exactly as given (numbers stay numbers). */
+  body?: unknown;
+  /** A reply body sent as it stands: HTML, an empty text, any bytes. */
+  raw?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds to wait, after reading the body, before replying. */
+  delayMs?: number;
+  /** Never answer: hold the request at this phase until reset or close. */
+  hang?: Phase;
+  /** Close the connection without a reply at this phase. */
+  drop?: Phase;
+  /** How many requests this script answers; every one until reset when absent. */
+  times?: number;
+}
+
+/** One file part as the log shows it (the bytes themselves are kept by the upload area). */
+export interface LoggedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  md5: string;
+}
+
+/** One request as the server received it. */
+export interface LoggedRequest {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  operation: string;
+  headers: IncomingHttpHeaders;
+  /** The decoded body; null while the body has not been read (a request held at "send"). */
+  body: unknown;
+  fields: Array<[string, string]>;
+  files: LoggedFile[];
+}
+
+const phases: readonly Phase[] = ['send', 'receive'];
+
+/** Checks a script that came over HTTP; returns the reason it is refused, or null. */
+export function validateScript(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'script must be an object';
+  const s = value as Record<string, unknown>;
+  if (typeof s.operation !== 'string' || s.operation === '') return 'operation must be a non-empty text';
+  const isCount = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
+  if (!isCount(s.status) || !isCount(s.delayMs)) return 'status and delayMs must be whole numbers';
+  if (s.times !== undefined && (!isCount(s.times) || s.times === 0))
+    return 'times must be a whole number above 0';
+  if (s.raw !== undefined && typeof s.raw !== 'string') return 'raw must be a text';
+  if (s.contentType !== undefined && typeof s.contentType !== 'string') return 'contentType must be a text';
+  for (const key of ['hang', 'drop'] as const) {
+    if (s[key] !== undefined && !phases.includes(s[key] as Phase))
+      return `${key} must be "send" or "receive"`;
+  }
+  if (s.headers !== undefined) {
+    const h = s.headers;
+    if (typeof h !== 'object' || h === null || Object.values(h).some((v) => typeof v !== 'string')) {
+      return 'headers must map names to texts';
+    }
+  }
+  return null;
+}
+
+/** The test-facing side of the server: scripted replies, the request log, held requests and reset. */
+export class DevControl {
+  private readonly scripts = new Map<string, ScriptedReply[]>();
+  private readonly entries: LoggedRequest[] = [];
+  private readonly held = new Set<Socket>();
+  private seq = 0;
+
+  constructor(private readonly state: DevState) {}
+
+  /** Queues a script for `operation`; scripts of one operation apply in the order given. */
+  script(operation: string, reply: ScriptedReply): void {
+    const queue = this.scripts.get(operation) ?? [];
+    queue.push({ ...reply });
+    this.scripts.set(operation, queue);
+  }
+
+  /** Forgets scripts and the log, drops held requests and resets every area's state. */
+  reset(): void {
+    this.scripts.clear();
+    this.entries.length = 0;
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
+    this.state.reset();
+  }
+
+  /** The logged requests, oldest first; only those of `operation` when given. */
+  log(operation?: string): LoggedRequest[] {
+    return this.entries.filter((e) => operation === undefined || e.operation === operation);
+  }
+
+  /** The script that answers this request of `operation`, used up by one. */
+  take(operation: string): ScriptedReply | null {
+    const queue = this.scripts.get(operation);
+    const next = queue?.[0];
+    if (!queue || !next) return null;
+    if (next.times !== undefined) {
+      next.times -= 1;
+      if (next.times <= 0) queue.shift();
+    }
+    return next;
+  }
+
+  /** Adds a request to the log as it arrives; its body is filled in once read. */
+  record(entry: Omit<LoggedRequest, 'seq' | 'at' | 'body' | 'fields' | 'files'>): LoggedRequest {
+    const logged: LoggedRequest = {
+      ...entry,
+      seq: ++this.seq,
+      at: Date.now(),
+      body: null,
+      fields: [],
+      files: [],
+    };
+    this.entries.push(logged);
+    return logged;
+  }
+
+  /** Keeps a request's connection open without answering until reset or close. */
+  hold(socket: Socket): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+}
+
+/** The log's view of a file part. */
+export function summarizeFile(file: UploadedFile): LoggedFile {
+  return {
+    field: file.field,
+    filename: file.filename,
+    contentType: file.contentType,
+    size: file.bytes.length,
+    md5: createHash('md5').update(file.bytes).digest('hex'),
+  };
+}

@@ -1,0 +1,20 @@
+import { OperationRegistry } from './registry';
+import { registerMagic } from './magic';
+import { registerPosition } from './position';
+import { registerSms } from './sms';
+import { registerSound } from './sound';
+
+/** Every area of the stand-in server; a new area adds its register function here. */
+const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
+  registerMagic,
+  registerPosition,
+  registerSound,
+  registerSms,
+];
+
+/** A registry holding the operations of every area. */
+export function createRegistry(): OperationRegistry {
+  const ops = new OperationRegistry();
+  for (const register of areas) register(ops);
+  return ops;
+}

@@ -1,0 +1,36 @@
+/** What the app shell, sign-in and sign-out need of the push client and the order sounds; the push set-up installs itself here. */
+export interface PushPort {
+  /** Sets push up once per process; later calls do nothing. */
+  initPush(): void;
+  /** Stops push for this device until the next sign-in resumes it. */
+  stopPush(): void;
+  /** Resumes push after a sign-in. */
+  resumePush(): void;
+  /** Clears the app icon's badge; never fails. */
+  setBadgeZero(): Promise<void>;
+  /** The registration id that the push service assigned to this device. */
+  getRegistrationId(): Promise<string>;
+  /** Loads the server's order sounds and caches new or changed ones; failures stay inside. */
+  loadOrderSounds(): void;
+}
+
+const loggingPort: PushPort = {
+  initPush: () => console.info('[Push] no push client to set up'),
+  stopPush: () => console.info('[Push] no push client to stop'),
+  resumePush: () => console.info('[Push] no push client to resume'),
+  setBadgeZero: async () => console.info('[Push] no push client for the badge'),
+  getRegistrationId: () => Promise.reject(new Error('no push client installed')),
+  loadOrderSounds: () => console.info('[Push] no sound player to load the order sounds'),
+};
+
+let port: PushPort = loggingPort;
+
+/** Installs the push client as the port; calls it does not serve are logged. */
+export function setPushPort(next: Partial<PushPort> | null): void {
+  port = { ...loggingPort, ...next };
+}
+
+/** The installed push client; before one is installed, calls are logged. */
+export function pushPort(): PushPort {
+  return port;
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from './routes';
+import { RoutesHandle, webViewRoute } from './routes_handle';
+import { UserData } from './user_data';
+import { PrefKeys } from './pref_keys';
+import { AppNavigator, installNavigator } from '../utils/app_navigator';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { toastLayer } from '../widget/common_toast';
+import { setNavigationPort } from './navigation_port';
+
+let platform: FakePlatform;
+let nav: AppNavigator;
+
+async function signIn(isSignedIn: boolean): Promise<void> {
+  await platform.preferences.seed(isSignedIn ? { [PrefKeys.token]: 'tok-1' } : {});
+  UserData._resetInstance();
+}
+
+beforeEach(async () => {
+  platform = installFakePlatform();
+  await signIn(false);
+  nav = new AppNavigator(Routes.getPages(), {
+    initialRoute: Routes.initialRoute,
+    unknownRoute: Routes.unknownRoute,
+  });
+  nav.start('/main');
+  installNavigator(nav);
+  setNavigationPort({
+    offNamed: (r, a) => void nav.offNamed(r, a),
+    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
+  });
+  toastLayer.toast = null;
+});
+
+afterEach(() => {
+  installNavigator(null);
+  setNavigationPort(null);
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe('Routes.getPages', () => {
+  it('holds the 60 routes in table order, built once, only the quotation page without the slide', () => {
+    const pages = Routes.getPages();
+    expect(pages).toHaveLength(60);
+    expect(new Set(pages.map((p) => p.name)).size).toBe(60);
+    expect(pages[0]?.name).toBe('/splash');
+    expect(pages[59]?.name).toBe('/main');
+    expect(pages.map((p) => p.name)).toContain('/writeOff-account-page');
+    expect(pages.filter((p) => p.transition !== undefined).map((p) => [p.name, p.transition])).toEqual([
+      ['/order-quotation', 'none'],
+    ]);
+    expect(Routes.getPages()).toBe(pages);
+  });
+});
+
+describe('Routes.goRoutePage', () => {
+  it('opens the route with its arguments and hands back the page’s result', async () => {
+    const order = { id: '1001' };
+    const result = Routes.goRoutePage('/order-detail', { arguments: order });
+    expect(nav.top?.arguments).toBe(order);
+    nav.back(2);
+    await expect(result).resolves.toBe(2);
+  });
+
+  it('opens nothing and gives no pending result for the route already on top', () => {
+    void Routes.goRoutePage('/order-detail');
+    expect(Routes.goRoutePage('/order-detail')).toBeNull();
+    expect(names()).toEqual(['/main', '/order-detail']);
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/capital-account'],
+  ])('with needLogin while signed in is %s opens %s with the same arguments', async (isSignedIn, opened) => {
+    await signIn(isSignedIn);
+    const args = { from: 'home' };
+    void Routes.goRoutePage('/capital-account', { arguments: args, needLogin: true });
+    expect(nav.currentRoute).toBe(opened);
+    expect(nav.currentArguments).toBe(args);
+  });
+
+  it('applies the already-current rule to the sign-in page it would open instead', async () => {
+    void nav.offAllNamed('/login');
+    expect(Routes.goRoutePage('/capital-account', { needLogin: true })).toBeNull();
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('gives no pending result before the navigator exists', () => {
+    installNavigator(null);
+    expect(Routes.goRoutePage('/setting')).toBeNull();
+  });
+});
+
+describe('Routes.startAppGoHome', () => {
+  it.each([
+    [true, '/main'],
+    [false, '/login'],
+  ])('signed in %s leaves exactly %s on the stack, from any depth', async (isSignedIn, home) => {
+    await signIn(isSignedIn);
+    void nav.toNamed('/setting');
+    void nav.toNamed('/about-us');
+    Routes.startAppGoHome();
+    expect(names()).toEqual([home]);
+  });
+});
+
+describe('RoutesHandle.linkGoRoutePage', () => {
+  it('does nothing for an empty link', async () => {
+    await RoutesHandle.linkGoRoutePage('');
+    expect(names()).toEqual(['/main']);
+    expect(platform.urlLauncher.opened).toEqual([]);
+  });
+
+  it('opens a web link in the in-app web page once the cookies are written, and never on top of itself', async () => {
+    await signIn(true);
+    let isDone = false;
+    const handled = RoutesHandle.linkGoRoutePage('https://staff.example.com/agreement').then(
+      () => (isDone = true),
+    );
+    await vi.waitUntil(() => nav.currentRoute === webViewRoute.name);
+    expect(platform.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
+    expect(nav.currentArguments).toBe('https://staff.example.com/agreement');
+    await RoutesHandle.linkGoRoutePage('http://staff.example.com/other');
+    expect(names()).toEqual(['/main', '/WebViewPage']);
+    expect(isDone).toBe(false);
+    nav.back();
+    await handled;
+    expect(isDone).toBe(true);
+  });
+
+  it.each([
+    ['tel:13812345678', ['tel:13812345678']],
+    ['amapuri://route/plan/?dlat=30.25', []],
+  ])('hands %s to the phone when something opens it', async (url, opened) => {
+    await RoutesHandle.linkGoRoutePage(url);
+    expect(platform.urlLauncher.opened).toEqual(opened);
+    expect(toastLayer.toast).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.txt', 'intent://scan/#Intent;end', 'not a link'])(
+    'refuses %s with a toast',
+    async (url) => {
+      await RoutesHandle.linkGoRoutePage(url);
+      expect(platform.urlLauncher.opened).toEqual([]);
+      expect(names()).toEqual(['/main']);
+      expect(toastLayer.toast?.text).toBe('无法打开该链接');
+    },
+  );
+});

@@ -1,0 +1,13 @@
+import type { AppTab } from '../../model/app_tab_model';
+import type { PageLoader } from '../../utils/app_navigator';
+
+// Until its feature lands, a tab shows an empty page.
+const emptyTab: PageLoader = () => import('./empty_tab_page.vue');
+
+/** The page of each tab, loaded when the tab bar builds it. */
+export const tabPageLoaders: Readonly<Record<AppTab, PageLoader>> = {
+  home: emptyTab,
+  order: emptyTab,
+  message: emptyTab,
+  mine: emptyTab,
+};

@@ -1,0 +1,45 @@
+import { PlatformUnavailableError } from '../service';
+import { scaledSize, type ImageCodec, type JpegOptions } from './index';
+
+function encodeJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded as JPEG'))),
+      'image/jpeg',
+      quality,
+    ),
+  );
+}
+
+function createCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/** Decodes with createImageBitmap (orientation from the picture's metadata) and encodes on a canvas. */
+export class WebImageCodec implements ImageCodec {
+  async compressToJpeg(image: Blob, options: JpegOptions): Promise<Blob> {
+    if (typeof createImageBitmap !== 'function') {
+      throw new PlatformUnavailableError('imageCodec', 'this browser cannot decode pictures');
+    }
+    const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+    try {
+      const { width, height } = scaledSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+      const canvas = createCanvas(width, height);
+      const context = canvas.getContext('2d') as
+        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+      if (!context) throw new PlatformUnavailableError('imageCodec', 'no 2d canvas');
+      // JPEG has no transparency: transparent pixels become white rather than black.
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, width, height);
+      context.drawImage(bitmap, 0, 0, width, height);
+      return await encodeJpeg(canvas, options.quality / 100);
+    } finally {
+      bitmap.close();
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import type { UrlLauncherService } from './index';
+
+declare global {
+  interface Window {
+    /** The links the browser stand-in handed on, for the browser tests and a developer's console. */
+    __openedLinks?: string[];
+  }
+}
+
+// A browser hands these to the system; the other apps' schemes have nothing behind them here.
+const browserSchemes = new Set(['http', 'https', 'tel', 'sms', 'mailto']);
+
+/** Browser stand-in: opens web, telephone and message links in a new window and records every link. */
+export class WebUrlLauncherService implements UrlLauncherService {
+  private readonly opened: string[] = [];
+
+  constructor() {
+    window.__openedLinks = this.opened;
+  }
+
+  async canOpen(url: string): Promise<boolean> {
+    return browserSchemes.has(url.split(':')[0]?.toLowerCase() ?? '');
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+    window.open(url, '_blank', 'noopener');
+  }
+}

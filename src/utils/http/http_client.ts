@@ -1,0 +1,76 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { baseUrl } from '../../config/app_config';
+import { AppData } from '../../config/app_data';
+import { AddressData } from '../../config/address_data';
+import { CacheData } from '../../config/cache_data';
+import { currentLocale } from '../../local/translate';
+import { createWatchedAdapter, type TransferLimits } from './transfer_watch';
+import { installRequestLog } from './request_log';
+
+/** The limits of every exchange: connect 30 s, send 600 s, receive 600 s. */
+export const defaultTransferLimits: TransferLimits = {
+  connectMs: 30_000,
+  sendMs: 600_000,
+  receiveMs: 600_000,
+};
+
+let limits: TransferLimits = { ...defaultTransferLimits };
+
+/** Changes the limits of later exchanges (tests shorten them); missing ones keep their value. */
+export function setTransferLimits(next: Partial<TransferLimits>): void {
+  limits = { ...limits, ...next };
+}
+
+/** The session headers of a request, in their order, read at the moment of the call. */
+export function getHeader(): Record<string, string> {
+  const app = AppData._getInstance();
+  const address = AddressData._getInstance();
+  const locale = currentLocale();
+  const headers: Record<string, string> = {
+    'CLIENT-OS': 'ANDROID',
+    'CLIENT-API': 'STAFF',
+    TOKEN: CacheData.token,
+    'CLIENT-VER': app.version,
+    'REGISTER-ID': CacheData.registerId,
+  };
+  if (locale) headers.LANG = locale.languageCode;
+  headers.LNG = address.lng;
+  headers.LAT = address.lat;
+  headers['User-Agent'] = `com.tovik.android, ${app.packageName} `;
+  return headers;
+}
+
+function injectSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.baseURL = baseUrl();
+  const isNative = Capacitor.isNativePlatform();
+  for (const [name, value] of Object.entries(getHeader())) {
+    // Browsers refuse to set User-Agent (and log an error for each try); the phone's HTTP layer sends it.
+    if (name === 'User-Agent' && !isNative) continue;
+    config.headers.set(name, value);
+  }
+  return config;
+}
+
+let client: AxiosInstance | null = null;
+
+/** The one HTTP client of the API posts and the uploads, created on first use. */
+export function httpClient(): AxiosInstance {
+  if (client) return client;
+  const created = axios.create({
+    headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
+    // The phone's HTTP layer reports no transfer events, so phases are told apart only in the browser.
+    adapter: createWatchedAdapter(
+      () => limits,
+      () => !Capacitor.isNativePlatform(),
+    ),
+    // Replies are taken as text and decoded by the caller, whatever their content type.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  // axios runs request interceptors last-registered first: the log goes in first so it sees the injected headers.
+  installRequestLog(created);
+  created.interceptors.request.use(injectSessionHeaders);
+  client = created;
+  return created;
+}

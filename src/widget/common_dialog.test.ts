@@ -1,0 +1,315 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { AppNavigator, installNavigator } from '../utils/app_navigator';
+import { installFakePlatform } from '../platform/fakes';
+import { KeyValModel } from '../model/common_model';
+import OverlayHost from './overlay_host.vue';
+import {
+  commonAlertDialog,
+  commonBottomSheet,
+  customDialog,
+  permissionHitDialog,
+  showAlert,
+  showOption,
+  tovBottomSelect,
+} from './common_dialog';
+import { showCommonDialog, type CommonDialogType } from './tov_common_dialog';
+import { oneBtnDialog } from './one_btn_dialog';
+import { makeInsets } from './insets';
+import { useOverlayClose } from './overlays';
+import type { SelResult } from './common_bottom_select';
+
+const Blank = defineComponent({ render: () => null });
+const route = (name: string) => ({ name, page: async () => Blank });
+
+let nav: AppNavigator;
+let wrapper: VueWrapper;
+// What each callback saw of the stack when it ran.
+let log: string[];
+
+beforeEach(() => {
+  installFakePlatform();
+  nav = new AppNavigator([route('/main'), route('/order-detail')], {
+    initialRoute: '/main',
+    unknownRoute: route('/unknown-handler'),
+  });
+  nav.start('/');
+  installNavigator(nav);
+  wrapper = mount(OverlayHost, { props: { nav }, attachTo: document.body });
+  log = [];
+});
+
+afterEach(() => {
+  wrapper.unmount();
+  installNavigator(null);
+});
+
+const stackNames = () => nav.stack.map((e) => e.name).join(' > ');
+const note = (what: string) => () => log.push(`${what} with ${stackNames()}`);
+
+/** The overlay on top, as drawn. */
+async function top() {
+  await nextTick();
+  const boxes = wrapper.findAll('.overlay-box').filter((b) => b.isVisible());
+  const box = boxes[boxes.length - 1];
+  if (!box) throw new Error('no overlay on screen');
+  return box;
+}
+
+async function tap(selector: string) {
+  await (await top()).find(selector).trigger('click');
+}
+
+async function tapBarrier() {
+  await nextTick();
+  const barriers = wrapper.findAll('.van-overlay');
+  await barriers[barriers.length - 1]?.trigger('click');
+}
+
+describe('showAlert', () => {
+  it.each([
+    ['the confirm cell', () => tap('.alert-confirm'), true],
+    ['the cancel cell', () => tap('.alert-cancel'), false],
+    ['the close mark', () => tap('.alert-close'), undefined],
+    ['the barrier', tapBarrier, undefined],
+    ['the back key', async () => nav.pressBack(), undefined],
+  ])('closed through %s completes with its answer', async (_how, close, expected) => {
+    const result = showAlert('确认删除？', {}, { cancelBtn: {}, showClose: true, showTitle: true });
+    await close();
+    await expect(result).resolves.toBe(expected);
+    expect(stackNames()).toBe('/main');
+  });
+
+  it('closes before a confirm callback but runs a cancel callback while still open', async () => {
+    const confirmed = showAlert('拨打？', { onTap: note('confirm') });
+    await tap('.alert-confirm');
+    const cancelled = showAlert('拨打？', {}, { cancelBtn: { onTap: note('cancel') } });
+    await tap('.alert-cancel');
+    expect(log).toEqual(['confirm with /main', 'cancel with /main > /dialog']);
+    await expect(confirmed).resolves.toBeUndefined();
+    await expect(cancelled).resolves.toBeUndefined();
+    expect(stackNames()).toBe('/main');
+  });
+
+  it('lets a confirm callback open a page over the closed alert, and runs it once on a double tap', async () => {
+    let opened = 0;
+    void showAlert('去看看', {
+      onTap: () => {
+        opened++;
+        void nav.toNamed('/order-detail');
+      },
+    });
+    const box = await top();
+    await box.find('.alert-confirm').trigger('click');
+    await box.find('.alert-confirm').trigger('click');
+    expect(opened).toBe(1);
+    expect(stackNames()).toBe('/main > /order-detail');
+  });
+
+  it.each([
+    ['no title and showTitle false', {}, null],
+    ['an empty title', { title: '' }, ''],
+    ['showTitle', { showTitle: true }, '温馨提示'],
+    ['a title of its own', { title: '还不知道您的位置', showTitle: true }, '还不知道您的位置'],
+  ])('with %s shows the title row %s', async (_name, options, title) => {
+    void showAlert('内容', { text: '去授权定位' }, options);
+    const box = await top();
+    const row = box.find('.alert-title');
+    expect(row.exists() ? row.text() : null).toBe(title);
+    expect(box.find('.alert-confirm').text()).toBe('去授权定位');
+    expect(box.find('.alert-cancel').exists()).toBe(false);
+  });
+});
+
+describe('commonAlertDialog', () => {
+  it('shows its defaults, ignores the barrier, and calls back after closing', async () => {
+    const confirmed = commonAlertDialog(null, null, { onTap: note('confirm') }, '');
+    const box = await top();
+    expect(box.find('.common-alert-title').text()).toBe('温馨提示');
+    expect(box.find('.common-alert-content').text()).toBe('--');
+    expect(box.findAll('.dialog-button').map((b) => b.text())).toEqual(['取消', '确定']);
+    await tapBarrier();
+    expect(stackNames()).toBe('/main > /dialog');
+    await box.findAll('.dialog-button')[1]?.trigger('click');
+    await expect(confirmed).resolves.toBe(true);
+
+    const cancelled = commonAlertDialog('内容', { text: '不了', onTap: note('cancel') }, {}, '标题');
+    await (await top()).findAll('.dialog-button')[0]?.trigger('click');
+    await expect(cancelled).resolves.toBeUndefined();
+    expect(log).toEqual(['confirm with /main', 'cancel with /main']);
+  });
+});
+
+describe('showOption', () => {
+  const rows = [new KeyValModel({ key: '拍照', val: '1' }), new KeyValModel({ val: '2' })];
+
+  it('reads "--" for a row without key and reports its model after the sheet closed', async () => {
+    let picked: KeyValModel | null = null;
+    const closed = showOption(rows, (m) => {
+      picked = m;
+      note('pick')();
+    });
+    const box = await top();
+    expect(box.findAll('.option-row').map((r) => r.text())).toEqual(['拍照', '--']);
+    await box.findAll('.option-row')[1]?.trigger('click');
+    await expect(closed).resolves.toBeUndefined();
+    expect(picked).toBe(rows[1]);
+    expect(log).toEqual(['pick with /main']);
+  });
+
+  it.each([
+    ['the cancel bar', () => tap('.option-cancel')],
+    ['a tap outside', tapBarrier],
+  ])('closes through %s without a pick', async (_how, close) => {
+    let picks = 0;
+    const closed = showOption(rows, () => picks++);
+    await close();
+    await closed;
+    expect(picks).toBe(0);
+    expect(stackNames()).toBe('/main');
+  });
+});
+
+describe('custom content', () => {
+  const Chooser = defineComponent({
+    setup() {
+      const close = useOverlayClose();
+      return () => h('button', { class: 'choose', onClick: () => close('A') }, '选A');
+    },
+  });
+
+  it('commonBottomSheet stays on a tap outside and completes with what its view closes it with', async () => {
+    const result = commonBottomSheet(Chooser, '选择');
+    expect((await top()).find('.bottom-sheet-title').text()).toBe('选择');
+    await tapBarrier();
+    expect(stackNames()).toBe('/main > /bottom-sheet');
+    await tap('.choose');
+    await expect(result).resolves.toBe('A');
+  });
+
+  it.each([
+    [{}, '/main > /dialog'],
+    [{ barrierDismissible: true }, '/main'],
+  ])('customDialog with %o leaves %s after a tap on the barrier', async (options, stack) => {
+    const result = customDialog(Chooser, options);
+    await tapBarrier();
+    expect(stackNames()).toBe(stack);
+    if (stack === '/main') await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('tovBottomSelect', () => {
+  const sex = [new KeyValModel({ key: '男', val: '1' }), new KeyValModel({ key: '女', val: '2' })];
+  const open = (onSelect: (r: SelResult) => void) =>
+    tovBottomSelect({
+      list: sex,
+      title: '性别',
+      radius: 16,
+      width: 375,
+      itemBuilder: (row) => h('div', { class: 'sex-row' }, row.key ?? '--'),
+      onSelect,
+    });
+
+  it('reports the tapped row after the sheet has closed', async () => {
+    const picks: SelResult[] = [];
+    open((r) => {
+      picks.push(r);
+      note('pick')();
+    });
+    const box = await top();
+    expect(box.find('.select-bottom-title').text()).toBe('性别');
+    expect(box.findAll('.sex-row').map((r) => r.text())).toEqual(['男', '女']);
+    await box.findAll('.select-bottom-row')[1]?.trigger('click');
+    expect(log).toEqual(['pick with /main']);
+    expect(picks).toMatchObject([{ selectIndex: 1, option: sex[1] }]);
+    expect(picks[0]?.toJson()).toEqual({
+      option: { type: null, key: '女', val: '2', page: null, status: null },
+      selectIndex: 1,
+    });
+  });
+
+  it.each([
+    ['the close mark', () => tap('.select-bottom-close')],
+    ['a tap outside', tapBarrier],
+  ])('closes through %s reporting nothing', async (_how, close) => {
+    let picks = 0;
+    open(() => picks++);
+    await close();
+    expect(stackNames()).toBe('/main');
+    expect(picks).toBe(0);
+  });
+});
+
+describe('showCommonDialog', () => {
+  it.each<[CommonDialogType, { successTitle?: string; cancelTitle?: string }, string[]]>([
+    ['commonDialogOne', {}, ['知道了']],
+    ['commonDialogOne', { successTitle: '立即认证' }, ['立即认证']],
+    ['commonDialogSpaceBtn', {}, ['取消', '确定']],
+    ['commonDialogCommon', { successTitle: '去提现', cancelTitle: '再想想' }, ['再想想', '去提现']],
+    ['commonDialogOneTitle', { successTitle: '不用这个' }, ['好的，知道了']],
+  ])('%s with %o reads %o', async (type, options, labels) => {
+    void showCommonDialog(type, '您尚未提交实名认证信息', options);
+    const box = await top();
+    expect(box.findAll('button:not(.common-dialog-close)').map((b) => b.text())).toEqual(labels);
+  });
+
+  it('gives a cancel style to the text cells only', async () => {
+    const cancelStyle = { color: 'rgb(255, 0, 0)' };
+    void showCommonDialog('commonDialogCommon', '内容', { cancelStyle });
+    expect((await top()).find('.common-dialog-cell').attributes('style')).toContain('color: rgb(255, 0, 0)');
+    nav.pressBack();
+    void showCommonDialog('commonDialogSpaceBtn', '内容', { cancelStyle });
+    expect((await top()).find('.dialog-button').attributes('style')).toContain('color: #999999');
+  });
+
+  it('without title and close mark draws no title bar and a bolder message', async () => {
+    void showCommonDialog('commonDialogOne', '内容', { showTitle: false });
+    const box = await top();
+    expect(box.find('.common-dialog-title-bar').exists()).toBe(false);
+    expect(box.find('.common-dialog-message').attributes('style')).toContain('font-weight: 600');
+  });
+
+  it('closes before either callback, and runs neither on the barrier or the close mark', async () => {
+    const options = { successCallBack: note('success'), cancelCallBack: note('cancel'), showClose: true };
+    void showCommonDialog('commonDialogSpaceBtn', '内容', options);
+    await tap('.common-dialog-spaced:last-child');
+    void showCommonDialog('commonDialogSpaceBtn', '内容', options);
+    await tap('.common-dialog-spaced');
+    void showCommonDialog('commonDialogSpaceBtn', '内容', options);
+    await tapBarrier();
+    const closed = showCommonDialog('commonDialogSpaceBtn', '内容', options);
+    await tap('.common-dialog-close');
+    await expect(closed).resolves.toBeUndefined();
+    expect(log).toEqual(['success with /main', 'cancel with /main']);
+  });
+});
+
+describe('oneBtnDialog', () => {
+  it('cannot be closed by the barrier; its action closes it and then calls back', async () => {
+    const closed = oneBtnDialog(
+      '加载失败',
+      { left: 32, top: 0, right: 32, bottom: 0 },
+      makeInsets(14),
+      note('ok'),
+    );
+    await tapBarrier();
+    expect(stackNames()).toBe('/main > /dialog');
+    expect((await top()).find('.one-btn-action').text()).toBe('好的，知道了');
+    await tap('.one-btn-action');
+    await closed;
+    expect(log).toEqual(['ok with /main']);
+  });
+});
+
+describe('permissionHitDialog', () => {
+  it('is closed by its handle, and the handle then leaves a later dialog alone', async () => {
+    const banner = permissionHitDialog('我们需要您的摄像头使用权限', '摄像头权限使用说明');
+    expect((await top()).find('.permission-hit-title').text()).toBe('摄像头权限使用说明');
+    await tapBarrier();
+    void showAlert('另一个', {});
+    banner.close();
+    expect(stackNames()).toBe('/main > /dialog');
+    await expect(banner.result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,58 @@
+import { inject, markRaw, type Component, type CSSProperties, type InjectionKey } from 'vue';
+import { getAppNavigator } from '../utils/app_navigator';
+
+/** Where an overlay sits on the screen. */
+export type OverlayPlacement = 'center' | 'bottom' | 'top';
+
+/** What the overlay host needs to draw one dialog or sheet. */
+export interface OverlaySpec {
+  placement: OverlayPlacement;
+  /** The view inside the overlay; it closes its overlay through `useOverlayClose`. */
+  content: Component;
+  props?: Record<string, unknown>;
+  /** Whether a tap on the barrier closes the overlay without a result. */
+  barrierDismissible: boolean;
+  /** Whether the back key leaves the overlay open (a dialog that must be answered). */
+  isBackIgnored?: boolean;
+  /** The barrier's colour; null draws no barrier. */
+  barrierColor: string | null;
+  /** Fade or slide time in milliseconds. */
+  durationMs: number;
+  /** The fade in place of the slide for a sheet or banner. */
+  isFading?: boolean;
+  /** The style of the box that holds the content. */
+  boxStyle?: CSSProperties;
+}
+
+/** Closes the overlay that holds the calling view, with its result. */
+export type OverlayClose = (result?: unknown) => void;
+
+/** The close function of the overlay a view sits in; the overlay host provides it. */
+export const overlayCloseKey: InjectionKey<OverlayClose> = Symbol('overlayClose');
+
+/** The close function of the overlay that holds the calling view. */
+export function useOverlayClose(): OverlayClose {
+  return inject(overlayCloseKey, () => {
+    console.warn('[Overlay] close called outside an overlay');
+  });
+}
+
+/** An open overlay: its result, and a way to close it from outside. */
+export interface OverlayHandle {
+  readonly result: Promise<unknown>;
+  /** Closes the overlay with `result`; nothing happens when it is closed already. */
+  close(result?: unknown): void;
+  /** Whether the overlay is still open. */
+  isOpen(): boolean;
+}
+
+/** Opens an overlay on the navigator's stack; without a navigator it completes at once. */
+export function openOverlay(spec: OverlaySpec): OverlayHandle {
+  const nav = getAppNavigator();
+  if (nav === null) {
+    console.warn('[Overlay] no navigator to open a dialog on');
+    return { result: Promise.resolve(undefined), close: () => undefined, isOpen: () => false };
+  }
+  const { entry, result } = nav.openOverlay({ ...spec, content: markRaw(spec.content) });
+  return { result, close: (value) => void nav.close(entry, value), isOpen: () => nav.isOpen(entry) };
+}
