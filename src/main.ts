@@ -48,7 +48,7 @@ async function start(): Promise<void> {
   // View bindings: the Vue app and its error route.
   const app = createApp(MyApp);
   installErrorGuards(window, app);
-  installPlatform();
+  await installPlatform();
   setPushPort(createAppPushPort());
   await systemUiService
     .get()

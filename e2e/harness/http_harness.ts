@@ -1,6 +1,6 @@
 // The API client as the built app has it, bundled on its own for browser tests.
 import { setApiHost } from '../../src/config/app_config';
-import { installPlatform } from '../../src/platform/install';
+import { installWebPlatform } from '../../src/platform/install';
 import { prefs } from '../../src/platform/preferences';
 import { HttpUtil } from '../../src/utils/http/http_util';
 import { setTransferLimits } from '../../src/utils/http/http_client';
@@ -53,7 +53,7 @@ const hasExifMarker = (bytes: Uint8Array) =>
 const harness: HttpHarness = {
   async start(apiHost) {
     setApiHost(apiHost);
-    installPlatform();
+    installWebPlatform();
     await prefs().open();
   },
   setLimits: (limits) => setTransferLimits(limits),

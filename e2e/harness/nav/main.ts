@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import '../../../src/styles/global.css';
 import MyApp from '../../../src/my_app.vue';
-import { installPlatform } from '../../../src/platform/install';
+import { installWebPlatform } from '../../../src/platform/install';
 import { prefs } from '../../../src/platform/preferences';
 import { AppNavigator, installNavigator, type RoutePage } from '../../../src/utils/app_navigator';
 import { createBrowserHistory, NavHistory } from '../../../src/utils/nav_history';
@@ -12,7 +12,7 @@ const page = () => import('./harness_page.vue');
 const routes: RoutePage[] = ['/home', '/page-a', '/page-b'].map((name) => ({ name, page }));
 
 async function start(): Promise<void> {
-  installPlatform();
+  installWebPlatform();
   await prefs().open();
   const nav = new AppNavigator(routes, {
     initialRoute: '/home',

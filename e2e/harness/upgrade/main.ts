@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import '../../../src/styles/global.css';
 import MyApp from '../../../src/my_app.vue';
-import { installPlatform } from '../../../src/platform/install';
+import { installWebPlatform } from '../../../src/platform/install';
 import { prefs } from '../../../src/platform/preferences';
 import { setApiHost, setAppInfoServiceUrl } from '../../../src/config/app_config';
 import { AppNavigator, installNavigator } from '../../../src/utils/app_navigator';
@@ -14,7 +14,7 @@ async function start(): Promise<void> {
   const api = new URLSearchParams(window.location.search).get('api') ?? '';
   setApiHost(api);
   setAppInfoServiceUrl(`http://${api}/appinfo`);
-  installPlatform();
+  installWebPlatform();
   await prefs().open();
   const nav = new AppNavigator([{ name: '/home', page: () => import('./upgrade_harness_page.vue') }], {
     initialRoute: '/home',

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import '../../../src/styles/global.css';
 import MyApp from '../../../src/my_app.vue';
-import { installPlatform } from '../../../src/platform/install';
+import { installWebPlatform } from '../../../src/platform/install';
 import { prefs } from '../../../src/platform/preferences';
 import { AppNavigator, installNavigator, type RoutePage } from '../../../src/utils/app_navigator';
 import { webViewRoute } from '../../../src/config/routes_handle';
@@ -10,7 +10,7 @@ import { webViewRoute } from '../../../src/config/routes_handle';
 const lab: RoutePage = { name: '/widget-lab', page: () => import('./widget_lab_page.vue') };
 
 async function start(): Promise<void> {
-  installPlatform();
+  installWebPlatform();
   await prefs().open();
   const nav = new AppNavigator([lab, webViewRoute], { initialRoute: lab.name, unknownRoute: lab });
   installNavigator(nav);

@@ -1,12 +1,11 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { baseUrl } from '../../config/app_config';
 import { AppData } from '../../config/app_data';
 import { AddressData } from '../../config/address_data';
 import { CacheData } from '../../config/cache_data';
 import { currentLocale } from '../../local/translate';
-import { createWatchedAdapter, type TransferLimits } from './transfer_watch';
-import { installRequestLog } from './request_log';
+import type { TransferLimits } from './transfer_watch';
 
 /** The limits of every exchange: connect 30 s, send 600 s, receive 600 s. */
 export const defaultTransferLimits: TransferLimits = {
@@ -52,11 +51,23 @@ function injectSessionHeaders(config: InternalAxiosRequestConfig): InternalAxios
   return config;
 }
 
-let client: AxiosInstance | null = null;
+let client: Promise<AxiosInstance> | null = null;
 
-/** The one HTTP client of the API posts and the uploads, created on first use. */
-export function httpClient(): AxiosInstance {
-  if (client) return client;
+/**
+ * The one HTTP client of the API posts and the uploads, created on first use. The HTTP library
+ * loads with the first request, so the first screen does not wait for it.
+ */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= createClient();
+  return client;
+}
+
+async function createClient(): Promise<AxiosInstance> {
+  const [{ default: axios }, { createWatchedAdapter }, { installRequestLog }] = await Promise.all([
+    import('axios'),
+    import('./transfer_watch'),
+    import('./request_log'),
+  ]);
   const created = axios.create({
     headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
     // The phone's HTTP layer reports no transfer events, so phases are told apart only in the browser.
@@ -71,6 +82,5 @@ export function httpClient(): AxiosInstance {
   // axios runs request interceptors last-registered first: the log goes in first so it sees the injected headers.
   installRequestLog(created);
   created.interceptors.request.use(injectSessionHeaders);
-  client = created;
   return created;
 }

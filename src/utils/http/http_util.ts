@@ -1,11 +1,10 @@
-import { isAxiosError, isCancel } from 'axios';
 import { baseUrl } from '../../config/app_config';
 import { tr } from '../../local/translate';
 import { imageCodec } from '../../platform/image_codec';
 import { PlatformUnavailableError } from '../../platform/service';
 import { isJsonObject } from '../json_reader';
 import { httpClient } from './http_client';
-import { TransferTimeoutError } from './transfer_watch';
+import type { TransferTimeoutError } from './transfer_watch';
 
 /** Options of one JSON post. */
 export interface PostOptions {
@@ -25,6 +24,26 @@ function toFile(blob: Blob, name: string): File {
   return new File([blob], name, { type: blob.type });
 }
 
+// The HTTP library loads lazily, so its failures are told by the markers it puts on them.
+function isTransferTimeout(failure: unknown): failure is TransferTimeoutError {
+  return failure instanceof Error && failure.name === 'TransferTimeoutError' && 'phase' in failure;
+}
+
+function isCancelled(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' && failure !== null && '__CANCEL__' in failure && failure.__CANCEL__ === true
+  );
+}
+
+function isHttpFailure(failure: unknown): failure is { response?: unknown; code?: string } {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    'isAxiosError' in failure &&
+    failure.isAxiosError === true
+  );
+}
+
 function readText(data: unknown): string {
   return typeof data === 'string' ? data : '';
 }
@@ -37,7 +56,9 @@ export class HttpUtil {
    */
   static async post(api: string, params: unknown, options: PostOptions = {}): Promise<unknown> {
     try {
-      const response = await httpClient().post('', HttpUtil._mergeMap(params, options.customCommonParams), {
+      const response = await (
+        await httpClient()
+      ).post('', HttpUtil._mergeMap(params, options.customCommonParams), {
         headers: { API: api },
         signal: options.signal,
       });
@@ -54,9 +75,9 @@ export class HttpUtil {
 
   /** The worker-facing text of a failure: the transport failure's kind, or the failure's own description. */
   static _getErrorMessage(failure: unknown): string {
-    if (failure instanceof TransferTimeoutError) return tr(timeoutTexts[failure.phase]);
-    if (isCancel(failure)) return tr('请求被取消');
-    if (isAxiosError(failure)) {
+    if (isTransferTimeout(failure)) return tr(timeoutTexts[failure.phase]);
+    if (isCancelled(failure)) return tr('请求被取消');
+    if (isHttpFailure(failure)) {
       if (failure.response) return tr('配置了不正确的状态码');
       if (failure.code === 'ERR_NETWORK') return tr('连接错误');
       return tr('网络超时,请重试');
@@ -98,7 +119,9 @@ export class HttpUtil {
   }
 
   private static async postForm(api: string, form: FormData): Promise<unknown> {
-    const response = await httpClient().post(`${baseUrl()}?API=${api}`, form, {
+    const response = await (
+      await httpClient()
+    ).post(`${baseUrl()}?API=${api}`, form, {
       // The browser writes the multipart type with its boundary.
       headers: { API: api, 'content-type': 'multipart/form-data' },
     });
