@@ -128,7 +128,7 @@ async function main(): Promise<void> {
       url: `http://127.0.0.1:${appPort}/login`,
       init: "localStorage.setItem('kestrio.policyAgreed', 'true')",
       button: '[data-bench="login-submit"]',
-      answer: '.van-toast',
+      answer: '.text-toast',
     };
     const barePage: Target = {
       url: `http://127.0.0.1:${barePort}/`,
