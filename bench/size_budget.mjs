@@ -25,5 +25,7 @@ for (const key of firstScreen) collect(key);
 
 let total = 0;
 for (const file of files) total += gzipSync(readFileSync(join(dist, file))).length;
-console.log(`first screen: ${(total / 1024).toFixed(1)} KiB gzip in ${files.size} files (budget ${budget / 1024} KiB)`);
+console.log(
+  `first screen: ${(total / 1024).toFixed(1)} KiB gzip in ${files.size} files (budget ${budget / 1024} KiB)`,
+);
 if (total > budget) process.exit(1);
