@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { setApiHost, setAppInfoServiceUrl } from './app_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInServer } from '../test_support/stand_in.testing';
+import { setAppInfoServiceUrl } from './app_config';
 import { AppData } from './app_data';
 
-let server: DevServer;
-let fake: FakePlatform;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer();
 
 beforeEach(async () => {
-  server.control.reset();
-  fake = installFakePlatform();
-  await fake.preferences.seed({});
-  setApiHost(server.host);
   setAppInfoServiceUrl('');
   AppData._resetInstance();
 });
@@ -26,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const posts = (operation: string) => server.control.log(operation).length;
+const posts = (operation: string) => standIn.server.control.log(operation).length;
 
 /** Lets real network I/O happen while fake timers hold the waits. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -34,7 +22,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 describe('the app setting', () => {
   it('tries three times, 2 s apart, when the server answers without a body', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.control.script('magic/appinfo', { raw: '' });
+    standIn.server.control.script('magic/appinfo', { raw: '' });
     let result: boolean | undefined;
     void AppData._getInstance()
       .getPrivacyPolicy()
@@ -49,22 +37,22 @@ describe('the app setting', () => {
     }
     await vi.waitFor(() => expect(result).toBe(false));
     expect(vi.getTimerCount()).toBe(0);
-    expect(server.control.log('magic/appinfo')[0]).toMatchObject({
+    expect(standIn.server.control.log('magic/appinfo')[0]).toMatchObject({
       headers: { api: 'magic/appinfo' },
       body: { app_code: 'VA_ZARED', version: '1.2.0', platform: 'ANDROID' },
     });
-    expect(server.control.log('magic/appinfo')[0]?.headers).not.toHaveProperty('token');
+    expect(standIn.server.control.log('magic/appinfo')[0]?.headers).not.toHaveProperty('token');
   });
 
   it('gives false at once after a single failed try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.control.script('magic/appinfo', { drop: 'receive' });
+    standIn.server.control.script('magic/appinfo', { drop: 'receive' });
     expect(await AppData._getInstance().getPrivacyPolicy(1)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('takes each value as text, stores the setting and gives true', async () => {
-    server.control.script('magic/appinfo', {
+    standIn.server.control.script('magic/appinfo', {
       body: {
         error: '0',
         data: { privacy_policy: 'https://p/privacy', protocol: 'https://p/agreement', icp: 123 },
@@ -80,7 +68,7 @@ describe('the app setting', () => {
       icp_link: '',
     });
     await vi.waitFor(() =>
-      expect(JSON.parse(fake.preferences.backend.stored.get('StaffAppSetting') ?? '{}')).toEqual(
+      expect(JSON.parse(standIn.fake.preferences.backend.stored.get('StaffAppSetting') ?? '{}')).toEqual(
         data.appSetting.toJson(),
       ),
     );
@@ -89,7 +77,7 @@ describe('the app setting', () => {
 
   it('gives false, after one wait, for an error that is not the text "0"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.control.script('magic/appinfo', { body: { error: 0, data: { icp: 'x' } } });
+    standIn.server.control.script('magic/appinfo', { body: { error: 0, data: { icp: 'x' } } });
     let result: boolean | undefined;
     void AppData._getInstance()
       .getPrivacyPolicy()
@@ -105,14 +93,14 @@ describe('the app setting', () => {
     ['a body that is not JSON', { raw: '<html></html>' }],
     ['a "data" that is not an object', { body: { error: '0', data: 'none' } }],
   ])('fails the load on %s', async (_case, script) => {
-    server.control.script('magic/appinfo', script);
+    standIn.server.control.script('magic/appinfo', script);
     await expect(AppData._getInstance().getPrivacyPolicy()).rejects.toThrow();
   });
 });
 
 describe('the version record', () => {
   beforeEach(() => {
-    setAppInfoServiceUrl(server.appInfoUrl);
+    setAppInfoServiceUrl(standIn.server.appInfoUrl);
   });
 
   it('is filled from the app-info service after the setting', async () => {
@@ -120,14 +108,14 @@ describe('the version record', () => {
     expect(await data.getPrivacyPolicy()).toBe(true);
     expect(data.appVersion.toJson()).toEqual({
       apk_version: '1.0.0',
-      apk_download: `${server.origin}/downloads/kestrio-staff.apk`,
+      apk_download: `${standIn.server.origin}/downloads/kestrio-staff.apk`,
       apk_force_update: '0',
       ios_version: '1.0.0',
-      ios_download: `${server.origin}/downloads/kestrio-staff.apk`,
+      ios_download: `${standIn.server.origin}/downloads/kestrio-staff.apk`,
       ios_force_update: '0',
       update_intro: '修复了订单列表偶尔不刷新的问题',
     });
-    expect(server.control.log().map((e) => [e.path, e.operation])).toEqual([
+    expect(standIn.server.control.log().map((e) => [e.path, e.operation])).toEqual([
       ['/api.php', 'magic/appinfo'],
       ['/appinfo', 'saas/appinfo'],
     ]);
@@ -135,8 +123,11 @@ describe('the version record', () => {
 
   it('retries a reply without a boolean "force_upgrade" like a failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.control.script('saas/appinfo', { body: { data: { force_upgrade_version: '2.0.0' } }, times: 1 });
-    server.control.script('saas/appinfo', {
+    standIn.server.control.script('saas/appinfo', {
+      body: { data: { force_upgrade_version: '2.0.0' } },
+      times: 1,
+    });
+    standIn.server.control.script('saas/appinfo', {
       body: { data: { force_upgrade_version: '2.0.0', force_upgrade: true, download_url: null } },
     });
     const data = AppData._getInstance();

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { setApiHost } from './app_config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInServer } from '../test_support/stand_in.testing';
 import { CacheData } from './cache_data';
 import { HouseAudioPlayer, maxSoundBytes, soundListOperation } from './house_audio_player';
 
-let server: DevServer;
-let fake: FakePlatform;
 let player: HouseAudioPlayer;
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer();
 
 beforeEach(async () => {
-  server.control.reset();
-  fake = installFakePlatform();
-  await fake.preferences.seed({});
-  setApiHost(server.host);
   HouseAudioPlayer._resetInstance();
   player = HouseAudioPlayer._getInstance();
 });
@@ -32,7 +20,7 @@ async function settleDownloads(): Promise<void> {
 }
 
 function answerSounds(sounds: unknown): void {
-  server.control.script(soundListOperation, {
+  standIn.server.control.script(soundListOperation, {
     times: 1,
     body: { error: '0', message: '', data: { sounds } },
   });
@@ -45,63 +33,63 @@ const sound = (type: string, updated: string) => ({
 });
 
 function cachedPaths(): string[] {
-  return [...fake.localFiles.files.keys()].sort();
+  return [...standIn.fake.localFiles.files.keys()].sort();
 }
 
 describe('playing the sound of a push', () => {
   it('plays the type file when one is cached', async () => {
-    fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
+    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
     await player.play('new_order', 'https://cdn.example.com/s/other.mp3');
-    expect(fake.audioPlayer.played).toEqual(['file:audio_cache/new_order.mp3']);
-    expect(fake.localFiles.downloads).toEqual([]);
+    expect(standIn.fake.audioPlayer.played).toEqual(['file:audio_cache/new_order.mp3']);
+    expect(standIn.fake.localFiles.downloads).toEqual([]);
     expect(player.lastSoundType).toBe('new_order');
   });
 
   it('plays the default sound for an empty sound URL, even with a cached type file', async () => {
-    fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
+    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
     await player.play('new_order', '');
-    expect(fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
   });
 
   it('downloads the pushed URL under its last segment when the type has no file, each time', async () => {
     const url = 'https://cdn.example.com/s/ding%20dong.mp3?v=2';
     await player.play('cancel', url);
     await player.play('cancel', url);
-    expect(fake.audioPlayer.played).toEqual([
+    expect(standIn.fake.audioPlayer.played).toEqual([
       'file:audio_cache/ding_dong.mp3',
       'file:audio_cache/ding_dong.mp3',
     ]);
-    expect(fake.localFiles.downloads.map(([u]) => u)).toEqual([url, url]);
+    expect(standIn.fake.localFiles.downloads.map(([u]) => u)).toEqual([url, url]);
     expect(cachedPaths()).toEqual(['audio_cache/ding_dong.mp3']);
   });
 
   it('plays the default sound when the download fails', async () => {
-    fake.localFiles.replies.set('https://cdn.example.com/x.mp3', { error: new Error('HTTP 404') });
+    standIn.fake.localFiles.replies.set('https://cdn.example.com/x.mp3', { error: new Error('HTTP 404') });
     await player.play('cancel', 'https://cdn.example.com/x.mp3');
-    expect(fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
   });
 
   it('stops the sound playing before each new one and survives player errors', async () => {
-    fake.audioPlayer.stopError = new Error('not prepared');
-    fake.audioPlayer.playError = new Error('decoder failed');
+    standIn.fake.audioPlayer.stopError = new Error('not prepared');
+    standIn.fake.audioPlayer.playError = new Error('decoder failed');
     await expect(player.play('a', '')).resolves.toBeUndefined();
-    fake.audioPlayer.stopError = null;
-    fake.audioPlayer.playError = null;
+    standIn.fake.audioPlayer.stopError = null;
+    standIn.fake.audioPlayer.playError = null;
     await player.play('b', '');
-    expect(fake.audioPlayer.stops).toBe(2);
-    expect(fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(standIn.fake.audioPlayer.stops).toBe(2);
+    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
     expect(player.lastSoundType).toBe('b');
   });
 
   it('lets a later push keep the player when an earlier one is still downloading', async () => {
     let finish = () => {};
     const gate = new Promise<void>((r) => (finish = r));
-    fake.localFiles.replies.set('https://cdn.example.com/slow.mp3', { bytes: bytes('slow'), gate });
+    standIn.fake.localFiles.replies.set('https://cdn.example.com/slow.mp3', { bytes: bytes('slow'), gate });
     const first = player.play('slow', 'https://cdn.example.com/slow.mp3');
     await player.play('fast', '');
     finish();
     await first;
-    expect(fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
     expect(player.lastSoundType).toBe('fast');
   });
 });
@@ -115,7 +103,7 @@ describe('downloading a sound', () => {
       'audio_cache/ready.mp3',
     );
     expect(cachedPaths()).toEqual(['audio_cache/ready.mp3', 'audio_cache/新_订单.mp3']);
-    expect(fake.localFiles.dirs.has('audio_cache')).toBe(true);
+    expect(standIn.fake.localFiles.dirs.has('audio_cache')).toBe(true);
   });
 
   it.each([
@@ -127,7 +115,7 @@ describe('downloading a sound', () => {
     ['a text that is no URL', 'none', undefined],
   ])('refuses %s', async (_case, url, fileName) => {
     expect(await player.downloadAudioFile(url, { fileName })).toBe('');
-    expect(fake.localFiles.downloads).toEqual([]);
+    expect(standIn.fake.localFiles.downloads).toEqual([]);
     expect(cachedPaths()).toEqual([]);
   });
 
@@ -135,8 +123,8 @@ describe('downloading a sound', () => {
     ['is interrupted', { interruptAfter: bytes('half') }],
     ['is larger than the cap', { bytes: new Uint8Array(maxSoundBytes + 1) }],
   ])('leaves nothing cached when a forced download %s', async (_case, reply) => {
-    fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
-    fake.localFiles.replies.set('https://cdn.example.com/n.mp3', reply);
+    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
+    standIn.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', reply);
     const path = await player.downloadAudioFile('https://cdn.example.com/n.mp3', {
       fileName: 'new_order',
       force: true,
@@ -146,13 +134,13 @@ describe('downloading a sound', () => {
   });
 
   it('replaces a cached file only once the new one is complete', async () => {
-    fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
-    fake.localFiles.replies.set('https://cdn.example.com/n.mp3', { bytes: bytes('new sound') });
+    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
+    standIn.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', { bytes: bytes('new sound') });
     await player.downloadAudioFile('https://cdn.example.com/n.mp3', { fileName: 'new_order' });
-    const [, written] = fake.localFiles.downloads[0] ?? [];
+    const [, written] = standIn.fake.localFiles.downloads[0] ?? [];
     expect(written).toMatch(/^audio_cache\/new_order\.mp3\..+\.part$/);
     expect(cachedPaths()).toEqual(['audio_cache/new_order.mp3']);
-    expect(fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new sound');
+    expect(standIn.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new sound');
   });
 });
 
@@ -160,7 +148,7 @@ describe('syncing the sound list', () => {
   it('downloads new and changed sounds, keeps unchanged ones and drops removed types', async () => {
     await player.initCustomVoices();
     await settleDownloads();
-    const origin = server.origin;
+    const origin = standIn.server.origin;
     expect(CacheData.orderSoundMap).toEqual({
       new_order: `${origin}/sounds/new_order.wav`,
       cancel_order: `${origin}/sounds/cancel_order.wav`,
@@ -177,14 +165,14 @@ describe('syncing the sound list', () => {
       'audio_cache/service_remind.mp3',
     ]);
 
-    fake.localFiles.downloads.length = 0;
+    standIn.fake.localFiles.downloads.length = 0;
     await player.initCustomVoices();
     await settleDownloads();
-    expect(fake.localFiles.downloads).toEqual([]);
+    expect(standIn.fake.localFiles.downloads).toEqual([]);
 
-    fake.localFiles.files.delete('audio_cache/cancel_order.mp3');
-    fake.localFiles.removed.length = 0;
-    server.control.script(soundListOperation, {
+    standIn.fake.localFiles.files.delete('audio_cache/cancel_order.mp3');
+    standIn.fake.localFiles.removed.length = 0;
+    standIn.server.control.script(soundListOperation, {
       times: 1,
       body: {
         error: '0',
@@ -199,11 +187,11 @@ describe('syncing the sound list', () => {
     });
     await player.initCustomVoices();
     await settleDownloads();
-    expect(fake.localFiles.downloads.map(([url]) => url)).toEqual([
+    expect(standIn.fake.localFiles.downloads.map(([url]) => url)).toEqual([
       `${origin}/sounds/new_order.wav`,
       `${origin}/sounds/cancel_order.wav`,
     ]);
-    expect(fake.localFiles.removed.filter((p) => !p.endsWith('.part'))).toEqual([
+    expect(standIn.fake.localFiles.removed.filter((p) => !p.endsWith('.part'))).toEqual([
       'audio_cache/new_order.mp3',
     ]);
     expect(CacheData.soundUpdatedMap).toEqual({ new_order: '1720000000', cancel_order: '1718870400' });
@@ -233,26 +221,28 @@ describe('syncing the sound list', () => {
     ['a reply without a list', { body: { error: '0', message: '', data: {} } }],
     ['a lost connection', { drop: 'receive' as const }],
   ])('keeps the stored maps and files after %s', async (_case, reply) => {
-    await fake.preferences.seed({
+    await standIn.fake.preferences.seed({
       orderSoundMap: JSON.stringify({ a: 'https://cdn.example.com/a.mp3' }),
       soundUpdatedMap: JSON.stringify({ a: '1' }),
     });
-    server.control.script(soundListOperation, { times: 1, ...reply });
+    standIn.server.control.script(soundListOperation, { times: 1, ...reply });
     await player.initCustomVoices();
     await settleDownloads();
     expect(CacheData.orderSoundMap).toEqual({ a: 'https://cdn.example.com/a.mp3' });
     expect(CacheData.soundUpdatedMap).toEqual({ a: '1' });
-    expect(fake.localFiles.downloads).toEqual([]);
+    expect(standIn.fake.localFiles.downloads).toEqual([]);
   });
 
   it('stores the maps even when a download fails, so the next sync fetches the missing file', async () => {
     answerSounds([sound('new_order', '5')]);
-    fake.localFiles.replies.set('https://cdn.example.com/new_order.mp3', { error: new Error('HTTP 503') });
+    standIn.fake.localFiles.replies.set('https://cdn.example.com/new_order.mp3', {
+      error: new Error('HTTP 503'),
+    });
     await player.initCustomVoices();
     await settleDownloads();
     expect(CacheData.soundUpdatedMap).toEqual({ new_order: '5' });
     expect(cachedPaths()).toEqual([]);
-    fake.localFiles.replies.clear();
+    standIn.fake.localFiles.replies.clear();
     answerSounds([sound('new_order', '5')]);
     await player.initCustomVoices();
     await settleDownloads();

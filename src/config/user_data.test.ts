@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer, type ScriptedReply } from '../../devserver/server';
-import { installFakePlatform } from '../platform/fakes';
-import { setApiHost } from './app_config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInServer } from '../test_support/stand_in.testing';
+import { type ScriptedReply } from '../../devserver/server';
 import { AppData } from './app_data';
 import { AddressData } from './address_data';
 import { CacheData } from './cache_data';
@@ -10,19 +9,11 @@ import { setNavigationPort } from './navigation_port';
 import { setOverlayPort } from './overlay_port';
 import { setPushPort } from './push_port';
 
-let server: DevServer;
 let seen: string[];
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer({ token: 'tok-live' });
 
 beforeEach(async () => {
-  server.control.reset();
-  await installFakePlatform().preferences.seed({ token: 'tok-live' });
-  setApiHost(server.host);
   UserData._resetInstance();
   AppData._resetInstance();
   AddressData._resetInstance();
@@ -52,14 +43,16 @@ describe('doLogout', () => {
     ['the server signs the worker out', { body: { error: '0', message: '退出成功' } }],
     ['the request fails on the client side', { drop: 'receive' }],
   ])('signs out and goes to "/login" when %s', async (_case, script) => {
-    server.control.script('staff/passport/loginout', script);
+    standIn.server.control.script('staff/passport/loginout', script);
     await UserData._getInstance().doLogout();
     expect(CacheData.token).toBe('');
     expect(seen).toEqual(signedOutSteps('退出登录成功'));
   });
 
   it('keeps the worker signed in and shows the server message on a refusal', async () => {
-    server.control.script('staff/passport/loginout', { body: { error: '3', message: '请先完成当前订单' } });
+    standIn.server.control.script('staff/passport/loginout', {
+      body: { error: '3', message: '请先完成当前订单' },
+    });
     await UserData._getInstance().doLogout();
     expect(CacheData.token).toBe('tok-live');
     expect(seen).toEqual(['hud', 'hud gone', 'toast 请先完成当前订单']);
@@ -68,15 +61,17 @@ describe('doLogout', () => {
 
 describe('houseWriteOff', () => {
   it('toasts the server message and goes to "/login" once the account is deleted', async () => {
-    server.control.script('staff/passport/cancellation', { body: { error: '0', message: '账号已注销' } });
+    standIn.server.control.script('staff/passport/cancellation', {
+      body: { error: '0', message: '账号已注销' },
+    });
     await UserData._getInstance().houseWriteOff();
     expect(CacheData.token).toBe('');
     expect(seen).toEqual(signedOutSteps('账号已注销'));
-    expect(server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
+    expect(standIn.server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
   });
 
   it('changes nothing but a toast when the request fails on the client side', async () => {
-    server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
+    standIn.server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
     await UserData._getInstance().houseWriteOff();
     expect(CacheData.token).toBe('tok-live');
     expect(seen).toEqual(['hud', 'hud gone', 'toast 配置了不正确的状态码']);

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInServer } from '../../test_support/stand_in.testing';
 import { smsArea } from '../../../devserver/operations/sms';
-import { installFakePlatform } from '../../platform/fakes';
-import { baseUrl, setApiHost } from '../../config/app_config';
+import { baseUrl } from '../../config/app_config';
 import { AppData } from '../../config/app_data';
 import { UserData } from '../../config/user_data';
 import { setCurrentLocale } from '../../local/translate';
@@ -13,19 +12,9 @@ import { SendSmsLogic } from './send_sms_logic';
 import ImageCodeView from './image_code_view.vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer();
 
 beforeEach(async () => {
-  server.control.reset();
-  const fake = installFakePlatform();
-  await fake.preferences.seed({});
-  setApiHost(server.host);
   setCurrentLocale(LocaleData.zh_CN);
   UserData._resetInstance();
   AppData._resetInstance();
@@ -37,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sendsms = () => server.control.log('magic/sendsms');
+const sendsms = () => standIn.server.control.log('magic/sendsms');
 const toastText = (): string | undefined => toastLayer.toast?.text;
 
 /** A logic whose captcha opener records each opening and lets the test confirm it. */
@@ -89,13 +78,13 @@ describe('SendSmsLogic', () => {
 
   it('asks for the captcha and sends its key and code from the same opening', async () => {
     const { logic, confirms } = makeLogic();
-    smsArea(server.state).needsCaptcha.add('13800138000');
+    smsArea(standIn.server.state).needsCaptcha.add('13800138000');
     await tap(logic);
     expect(confirms).toHaveLength(1);
     expect(logic.isCounting.value).toBe(false);
 
     await loadCaptchaImage(baseUrl(), '4821');
-    const code = smsArea(server.state).captchas.get('4821') ?? '';
+    const code = smsArea(standIn.server.state).captchas.get('4821') ?? '';
     const confirm = confirms[0];
     if (confirm === undefined) throw new Error('the captcha did not open');
     confirm('4821', code);
@@ -111,7 +100,7 @@ describe('SendSmsLogic', () => {
     ['a server refusal', { body: { error: '1', message: '发送过于频繁' } }, '发送过于频繁'],
     ['a dropped connection', { drop: 'receive' as const }, '连接错误'],
   ])('shows the message of %s and stays idle', async (_case, script, message) => {
-    server.control.script('magic/sendsms', script);
+    standIn.server.control.script('magic/sendsms', script);
     const { logic, confirms } = makeLogic();
     await tap(logic);
     expect(toastText()).toBe(message);
@@ -120,7 +109,7 @@ describe('SendSmsLogic', () => {
   });
 
   it('counts any "sms_code" but "1", or none, as sent', async () => {
-    server.control.script('magic/sendsms', { body: { error: '0', message: '', data: [] }, times: 1 });
+    standIn.server.control.script('magic/sendsms', { body: { error: '0', message: '', data: [] }, times: 1 });
     const { logic } = makeLogic();
     await tap(logic);
     expect(logic.isCounting.value).toBe(true);
@@ -132,7 +121,7 @@ describe('loadCaptchaImage', () => {
   it('posts only the key as a form, without the API client headers', async () => {
     const picture = await loadCaptchaImage(baseUrl(), '77');
     expect(picture.size).toBeGreaterThan(0);
-    const [request] = server.control.log('magic/verify');
+    const [request] = standIn.server.control.log('magic/verify');
     expect(request?.fields).toEqual([['uni_sign', '77']]);
     expect(request?.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(request?.headers).not.toHaveProperty('token');
@@ -140,7 +129,7 @@ describe('loadCaptchaImage', () => {
   });
 
   it('fails on a status other than 200', async () => {
-    server.control.script('magic/verify', { status: 500, raw: 'down' });
+    standIn.server.control.script('magic/verify', { status: 500, raw: 'down' });
     await expect(loadCaptchaImage(baseUrl(), '77')).rejects.toThrow('status 500');
   });
 });
@@ -150,7 +139,7 @@ describe('ImageCodeView', () => {
     const onConfirm = vi.fn();
     const wrapper = mount(ImageCodeView, { props: { uniSign: '305', onConfirm } });
     await vi.waitFor(() => expect(wrapper.find('.post-image-with-state__picture').exists()).toBe(true));
-    expect(server.control.log('magic/verify').map((r) => r.fields)).toEqual([[['uni_sign', '305']]]);
+    expect(standIn.server.control.log('magic/verify').map((r) => r.fields)).toEqual([[['uni_sign', '305']]]);
 
     const input = wrapper.get('input');
     await input.setValue('a-b1');
@@ -165,14 +154,14 @@ describe('ImageCodeView', () => {
   });
 
   it('shows the failure in the picture box and loads again for the same key on a tap', async () => {
-    server.control.script('magic/verify', { status: 500, raw: '', times: 1 });
+    standIn.server.control.script('magic/verify', { status: 500, raw: '', times: 1 });
     const wrapper = mount(ImageCodeView, { props: { uniSign: '9', onConfirm: vi.fn() } });
     const box = wrapper.get('.post-image-with-state');
     await vi.waitFor(() => expect(box.text()).toBe('加载失败'));
     await box.trigger('click');
     await vi.waitFor(() => expect(wrapper.find('.post-image-with-state__picture').exists()).toBe(true));
     await flushPromises();
-    expect(server.control.log('magic/verify').map((r) => r.fields)).toEqual([
+    expect(standIn.server.control.log('magic/verify').map((r) => r.fields)).toEqual([
       [['uni_sign', '9']],
       [['uni_sign', '9']],
     ]);

@@ -1,32 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer, type ScriptedReply } from '../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandInServer } from '../../../test_support/stand_in.testing';
+import { type ScriptedReply } from '../../../../devserver/server';
 import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver/fixtures/accounts';
 import { createAppPushPort, AppPlugin } from '../../../app_plugin';
-import { LoginType, setApiHost } from '../../../config/app_config';
+import { LoginType } from '../../../config/app_config';
 import { setNavigationPort } from '../../../config/navigation_port';
 import { pushPort, setPushPort } from '../../../config/push_port';
 import { setOverlayPort } from '../../../config/overlay_port';
 import { UserData } from '../../../config/user_data';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { AppNavigator, installNavigator } from '../../../utils/app_navigator';
 import { toastLayer } from '../../../widget/common_toast';
 import { LoginLogic } from './login_logic';
 
-let server: DevServer;
 let nav: AppNavigator;
-let fakes: FakePlatform;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer({ register_id: 'rid-stored' });
 
 beforeEach(async () => {
-  server.control.reset();
-  fakes = installFakePlatform();
-  await fakes.preferences.seed({ register_id: 'rid-stored' });
-  setApiHost(server.host);
   UserData._resetInstance();
   AppPlugin._resetInstance();
   setPushPort(createAppPushPort());
@@ -54,8 +44,8 @@ afterEach(() => {
 });
 
 const routes = () => nav.stack.map((e) => e.name);
-const prefs = () => fakes.preferences.prefs;
-const loginLog = () => server.control.log('staff/passport/login').map((r) => r.body);
+const prefs = () => standIn.fake.preferences.prefs;
+const loginLog = () => standIn.server.control.log('staff/passport/login').map((r) => r.body);
 
 function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
   const logic = new LoginLogic();
@@ -124,7 +114,7 @@ describe('signing in', () => {
     expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
     expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
     expect(prefs().getBool('noticeSound')).toBe(true);
-    expect(fakes.push.count('resumePush')).toBe(1);
+    expect(standIn.fake.push.count('resumePush')).toBe(1);
     expect(routes()).toEqual(['/main']);
     expect(toastLayer.huds).toEqual([]);
   });
@@ -133,7 +123,7 @@ describe('signing in', () => {
     ['missing', { push_sound_status: undefined }],
     ['"0"', { push_sound_status: '0' }],
   ])('turns the notice sound off when "push_sound_status" is %s', async (_case, changes) => {
-    server.control.script('staff/passport/login', workerReply(changes));
+    standIn.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(prefs().getBool('noticeSound')).toBe(false);
     expect(routes()).toEqual(['/main']);
@@ -143,11 +133,11 @@ describe('signing in', () => {
     ['a worker record that cannot be read', { staff_id: 2086 }, 'UserInfoModel.staff_id: expected text'],
     ['no token', { token: '' }, '登录失败，未获取到登录凭证'],
   ])('stores nothing and stays after a reply with %s', async (_case, changes, toast) => {
-    server.control.script('staff/passport/login', workerReply(changes));
+    standIn.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
-    expect(fakes.preferences.backend.writes).toEqual([]);
-    expect(fakes.push.count('resumePush')).toBe(0);
+    expect(standIn.fake.preferences.backend.writes).toEqual([]);
+    expect(standIn.fake.push.count('resumePush')).toBe(0);
     expect(routes()).toEqual(['/login']);
   });
 
@@ -155,7 +145,7 @@ describe('signing in', () => {
     ['a wrong password', null, '账号或密码错误'],
     ['a dropped connection', { drop: 'receive' }, '连接错误'],
   ])('shows the message of %s and keeps what was typed', async (_case, script, toast) => {
-    if (script) server.control.script('staff/passport/login', script);
+    if (script) standIn.server.control.script('staff/passport/login', script);
     const logic = typed(demoWorker.mobile, 'wrong-one');
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
@@ -173,7 +163,7 @@ describe('signing in', () => {
   });
 
   it('sends one sign-in for taps made while it is under way', async () => {
-    server.control.script('staff/passport/login', { delayMs: 200 });
+    standIn.server.control.script('staff/passport/login', { delayMs: 200 });
     const logic = typed(demoWorker.mobile, demoWorker.password);
     await Promise.all([logic.submitLogin(), logic.submitLogin(), new LoginLogic().submitLogin()]);
     expect(loginLog()).toHaveLength(1);
@@ -190,20 +180,20 @@ it('signing in and out twice sets push up once and resumes it at each sign-in', 
     await UserData._getInstance().doLogout();
     expect(routes()).toEqual(['/login']);
   }
-  await vi.waitFor(() => expect(fakes.push.count('stopPush')).toBe(2));
-  expect(fakes.push.handlers.size).toBe(1);
-  expect(fakes.push.channelListeners.size).toBe(1);
-  expect(fakes.push.count('setup')).toBe(1);
-  expect(fakes.push.count('addEventHandlers')).toBe(1);
-  expect(fakes.push.count('resumePush')).toBe(2);
+  await vi.waitFor(() => expect(standIn.fake.push.count('stopPush')).toBe(2));
+  expect(standIn.fake.push.handlers.size).toBe(1);
+  expect(standIn.fake.push.channelListeners.size).toBe(1);
+  expect(standIn.fake.push.count('setup')).toBe(1);
+  expect(standIn.fake.push.count('addEventHandlers')).toBe(1);
+  expect(standIn.fake.push.count('resumePush')).toBe(2);
 });
 
 describe('the registration id', () => {
-  beforeEach(() => fakes.preferences.seed({}));
+  beforeEach(() => standIn.fake.preferences.seed({}));
 
   it('asks the push service again after an empty id and stores the first one it gives', async () => {
     const answers = ['', '', 'rid-third'];
-    fakes.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
+    standIn.fake.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
     await typed(demoWorker.mobile, demoWorker.password).submitLogin();
     expect(prefs().getString('register_id')).toBe('rid-third');
     expect(loginLog()[0]).toMatchObject({ register_id: 'rid-third' });
@@ -212,7 +202,7 @@ describe('the registration id', () => {
   it('signs in with an empty id once three tries of 3 seconds have run out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let asked = 0;
-    fakes.push.getRegistrationId = () => {
+    standIn.fake.push.getRegistrationId = () => {
       asked += 1;
       return new Promise<string>(() => {});
     };

@@ -1,25 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer, type ScriptedReply } from '../../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../../../test_support/stand_in.testing';
+import { type ScriptedReply } from '../../../../../devserver/server';
 import { demoSmsCode, demoWorker } from '../../../../../devserver/fixtures/accounts';
-import { installFakePlatform } from '../../../../platform/fakes';
-import { setApiHost } from '../../../../config/app_config';
 import { AppNavigator, installNavigator } from '../../../../utils/app_navigator';
 import { toastLayer } from '../../../../widget/common_toast';
 import { ForgetPWLogic } from './forget_pw_logic';
 
-let server: DevServer;
 let nav: AppNavigator;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
+const standIn = useStandInServer();
 
 beforeEach(async () => {
-  server.control.reset();
-  await installFakePlatform().preferences.seed({});
-  setApiHost(server.host);
   const blank = () => Promise.resolve({});
   nav = new AppNavigator(
     ['/login', '/forget-password'].map((name) => ({ name, page: blank })),
@@ -55,7 +46,7 @@ it.each([
 describe('the reset', () => {
   it('sends the three fields as typed, shows the server message and returns to sign-in', async () => {
     await filled(demoWorker.mobile, demoSmsCode, ' new pass ').submitLogin();
-    expect(server.control.log('staff/passport/forget').map((r) => r.body)).toEqual([
+    expect(standIn.server.control.log('staff/passport/forget').map((r) => r.body)).toEqual([
       { mobile: demoWorker.mobile, passwd: ' new pass ', sms_code: demoSmsCode },
     ]);
     expect(toastLayer.toast?.text).toBe('密码重置成功，请使用新密码登录');
@@ -67,7 +58,7 @@ describe('the reset', () => {
     ['a wrong code', '000000', null, '验证码错误或已过期'],
     ['a dropped connection', demoSmsCode, { drop: 'receive' }, '连接错误'],
   ])('stays with the values as typed after %s', async (_case, code, script, message) => {
-    if (script) server.control.script('staff/passport/forget', script);
+    if (script) standIn.server.control.script('staff/passport/forget', script);
     const logic = filled(demoWorker.mobile, code, 'abcdef');
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(message);
@@ -76,9 +67,9 @@ describe('the reset', () => {
   });
 
   it('sends one reset for taps made while it is under way', async () => {
-    server.control.script('staff/passport/forget', { delayMs: 200 });
+    standIn.server.control.script('staff/passport/forget', { delayMs: 200 });
     const logic = filled(demoWorker.mobile, demoSmsCode, 'abcdef');
     await Promise.all([logic.submitLogin(), logic.submitLogin(), logic.submitLogin()]);
-    expect(server.control.log('staff/passport/forget')).toHaveLength(1);
+    expect(standIn.server.control.log('staff/passport/forget')).toHaveLength(1);
   });
 });
