@@ -1,29 +1,5 @@
 import { StrictReader } from '../utils/json_reader';
 
-const scalarKeys = [
-  'staff_id',
-  'city_id',
-  'name',
-  'mobile',
-  'face',
-  'money',
-  'total_money',
-  'tixian_percent',
-  'tixian_money',
-  'orders',
-  'score',
-  'comments',
-  'lat',
-  'lng',
-  'age',
-  'intro',
-  'status',
-  'verify_name',
-  'remind_status',
-  'token',
-  'push_sound_status',
-] as const;
-
 /** The JSON keys in their stored order. */
 export const userInfoKeys = [
   'staff_id',
@@ -50,6 +26,11 @@ export const userInfoKeys = [
   'push_sound_status',
   'tags',
 ] as const;
+
+type ListKey = 'from' | 'tags';
+type ScalarKey = Exclude<(typeof userInfoKeys)[number], ListKey>;
+
+const scalarKeys = userInfoKeys.filter((k): k is ScalarKey => k !== 'from' && k !== 'tags');
 
 /** The signed-in worker, as the sign-in reply gives it; read strictly. */
 export class UserInfoModel {
