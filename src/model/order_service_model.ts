@@ -98,7 +98,7 @@ export class OrderServiceModel {
   title: string | null = null;
   photo: string | null = null;
   specId: string | null = null;
-  /** The chosen specification (custom order). */
+  /** The chosen variant (规格) of a custom order. */
   specTitle: string | null = null;
   price: string | null = null;
   vipprice: string | null = null;
