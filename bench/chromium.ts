@@ -12,3 +12,13 @@ export function findChromium(): string {
   }
   throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
 }
+
+/** Flags for a closed network: no background connections, no first-run or update work. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

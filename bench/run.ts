@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { serveStatic } from '../devserver/static_files';
-import { findChromium } from './chromium';
+import { chromiumArgs, findChromium } from './chromium';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
@@ -114,14 +114,7 @@ async function main(): Promise<void> {
   const barePort = await listen(bare, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     const login: Target = {

@@ -128,14 +128,14 @@ describe('commonAlertDialog', () => {
     const box = await top();
     expect(box.find('.common-alert-title').text()).toBe('温馨提示');
     expect(box.find('.common-alert-content').text()).toBe('--');
-    expect(box.findAll('.dialog-button').map((b) => b.text())).toEqual(['取消', '确定']);
+    expect(box.findAll('.common-button').map((b) => b.text())).toEqual(['取消', '确定']);
     await tapBarrier();
     expect(stackNames()).toBe('/main > /dialog');
-    await box.findAll('.dialog-button')[1]?.trigger('click');
+    await box.findAll('.common-button')[1]?.trigger('click');
     await expect(confirmed).resolves.toBe(true);
 
     const cancelled = commonAlertDialog('内容', { text: '不了', onTap: note('cancel') }, {}, '标题');
-    await (await top()).findAll('.dialog-button')[0]?.trigger('click');
+    await (await top()).findAll('.common-button')[0]?.trigger('click');
     await expect(cancelled).resolves.toBeUndefined();
     expect(log).toEqual(['confirm with /main', 'cancel with /main']);
   });
@@ -260,7 +260,7 @@ describe('showCommonDialog', () => {
     expect((await top()).find('.common-dialog-cell').attributes('style')).toContain('color: rgb(255, 0, 0)');
     nav.pressBack();
     void showCommonDialog('commonDialogSpaceBtn', '内容', { cancelStyle });
-    expect((await top()).find('.dialog-button').attributes('style')).toContain('color: #999999');
+    expect((await top()).find('.common-button').attributes('style')).toContain('color: #999999');
   });
 
   it('without title and close mark draws no title bar and a bolder message', async () => {
