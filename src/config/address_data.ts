@@ -116,7 +116,8 @@ export class AddressData {
         if (AddressData.instance !== this) return;
         if (app.isMapConfigComplete()) this.configMapTypeKey();
         else this.mapInfoRetry = setTimeout(() => this.getMapInfo(), MAP_INFO_RETRY_MS);
-      });
+      })
+      .catch((e: unknown) => console.warn(`[AddressData] map settings not applied: ${String(e)}`));
   }
 
   /** True when the location service is on and the permission granted; updates `locationAvailable`. */
@@ -251,7 +252,7 @@ export class AddressData {
 
   /** The location banner; its owner shows it only while location is unavailable and the banner not closed. */
   openPermissionPopupView(onLocated: () => void): VNode {
-    return h(LocationPermissionPopup, { onLocated });
+    return h(LocationPermissionPopup, { source: this, onLocated });
   }
 
   /** Stores a position ("0" for a missing coordinate) and rewrites the web-view cookies without waiting. */
