@@ -165,11 +165,12 @@ export class AddressData {
     options: { isUploadAddress?: boolean } = {},
   ): Promise<void> {
     if (!(await this.locationPermissionPass())) {
-      const isConfirmed = await showAlert(
-        tr('我们可以根据您的位置信息，为您展示最近的订单。'),
-        { text: tr('去授权定位') },
-        { showTitle: true, title: tr('还不知道您的位置') },
-      );
+      const isConfirmed = await showAlert({
+        content: tr('我们可以根据您的位置信息，为您展示最近的订单。'),
+        confirmBtn: { text: tr('去授权定位') },
+        showTitle: true,
+        title: tr('还不知道您的位置'),
+      });
       const isGranted =
         isConfirmed === true &&
         (await requestPermission(
