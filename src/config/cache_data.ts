@@ -2,6 +2,7 @@ import { PrefKeys } from './pref_keys';
 import { AppData } from './app_data';
 import { UserData } from './user_data';
 import { prefs } from '../platform/preferences';
+import { secureStore } from '../platform/secure_storage';
 import { UserInfoModel } from '../model/user_info_model';
 import type { AppSetting } from '../model/app_setting';
 import { LocaleData } from '../local/message';
@@ -13,6 +14,21 @@ function readMap(key: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, val] of Object.entries(v)) if (typeof val === 'string') out[k] = val;
   return out;
+}
+
+/** What "LoginUserInfo" holds: nothing, a worker record, or something that does not read as one. */
+export type StoredWorker =
+  { kind: 'none' } | { kind: 'record'; worker: UserInfoModel } | { kind: 'unreadable'; error: Error };
+
+/** Reads the stored worker record without failing. */
+export function readStoredWorker(): StoredWorker {
+  const text = prefs().getString(PrefKeys.loginUserInfo);
+  if (text === undefined) return { kind: 'none' };
+  try {
+    return { kind: 'record', worker: UserInfoModel.fromJson(JSON.parse(text)) };
+  } catch (e) {
+    return { kind: 'unreadable', error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 function logWrite(key: string, write: Promise<void>): void {
@@ -29,22 +45,58 @@ export class CacheData {
     CacheData.tokenListeners.push(listener);
   }
 
+  /** The session token, from the secret store; "" when none. */
   static get token(): string {
-    return prefs().getString(PrefKeys.token) ?? '';
+    return secureStore().getString(PrefKeys.token) ?? '';
   }
 
-  /** Stores the token; once stored, the cookies are rewritten without waiting. */
-  static set token(value: string) {
-    prefs()
-      .setString(PrefKeys.token, value)
-      .then(() => CacheData.notifyToken())
-      .catch((e: unknown) => console.warn(`[CacheData] token not stored: ${String(e)}`));
-  }
-
-  /** Stores the token, waits for the store, then rewrites the cookies and waits for that. */
+  /**
+   * Stores the token, waits for the store, then rewrites the cookies and waits for that. The
+   * rewrite runs even when the write failed, so the cookies never keep an ended session's token;
+   * the write's failure still reaches the caller.
+   */
   static async setToken(value: string): Promise<void> {
-    await prefs().setString(PrefKeys.token, value);
-    await CacheData.notifyToken();
+    try {
+      await secureStore().setString(PrefKeys.token, value);
+    } finally {
+      await CacheData.notifyToken();
+    }
+  }
+
+  /**
+   * Stores a signed-in worker: first the token, then the record that carries the same token. The
+   * record is the commit point: a start that finds a token without its record counts as signed
+   * out (see `UserData`). The cookies are rewritten whatever the writes did.
+   */
+  static async storeSession(worker: UserInfoModel): Promise<void> {
+    try {
+      await secureStore().setString(PrefKeys.token, worker.token ?? '');
+      UserData._getInstance().userInfo.value = worker;
+      await prefs().setJson(PrefKeys.loginUserInfo, worker.toJson());
+    } finally {
+      await CacheData.notifyToken();
+    }
+  }
+
+  /**
+   * Ends the stored session: the token and the copy of it inside the stored worker record are
+   * cleared (the record itself stays, as does the worker in memory), then the cookies are rewritten
+   * whatever the writes did. The token reads "" at once, before the writes complete.
+   */
+  static async clearSession(): Promise<void> {
+    const worker = UserData._getInstance().userInfo.value;
+    worker.token = null;
+    const stored = readStoredWorker();
+    const writes: Array<Promise<void>> = [secureStore().setString(PrefKeys.token, '')];
+    if (stored.kind === 'record' && stored.worker.token) {
+      stored.worker.token = null;
+      writes.push(prefs().setJson(PrefKeys.loginUserInfo, stored.worker.toJson()));
+    }
+    try {
+      await Promise.all(writes);
+    } finally {
+      await CacheData.notifyToken();
+    }
   }
 
   static get registerId(): string {
@@ -57,9 +109,10 @@ export class CacheData {
 
   /** The stored worker; fails when none is stored (callers run only while signed in). */
   static get userInfo(): UserInfoModel {
-    const json = prefs().getJson(PrefKeys.loginUserInfo);
-    if (json === undefined) throw new Error('no signed-in worker is stored');
-    return UserInfoModel.fromJson(json);
+    const stored = readStoredWorker();
+    if (stored.kind === 'none') throw new Error('no signed-in worker is stored');
+    if (stored.kind === 'unreadable') throw stored.error;
+    return stored.worker;
   }
 
   static set userInfo(value: UserInfoModel) {
