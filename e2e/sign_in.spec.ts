@@ -108,6 +108,10 @@ test('a later "101" ends the session; signing in and out again keeps one push st
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(field(page, 'mobile')).toBeVisible();
+    if (round === 0) {
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/session-ended.png' });
+    }
     // Push stopped with the session: a push finds no listener.
     await expect
       .poll(async () => {

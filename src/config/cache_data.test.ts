@@ -87,15 +87,20 @@ describe('the stored session at start', () => {
     ['a token without a record', false, undefined, 'tok'],
     ["a token beside another session's record", false, record('tok-before'), 'tok'],
     ['a record whose token was cleared', false, workerRecord('').replace('""', 'null'), ''],
+    ['a record still holding a token the secret store lost', false, record('tok'), ''],
   ])('%s: signed in is %s', async (_case, isSignedIn, stored, token) => {
     await fake.preferences.seed(stored === undefined ? {} : { LoginUserInfo: stored });
     await fake.secrets.seed({ token });
     UserData.restoreSession();
     expect(UserData._getInstance().isLogin()).toBe(isSignedIn);
     expect(CacheData.token).toBe(isSignedIn ? 'tok' : '');
-    await vi.waitFor(() =>
-      expect(fake.secrets.backend.stored.get('token') ?? '').toBe(isSignedIn ? 'tok' : ''),
-    );
+    await vi.waitFor(() => {
+      expect(fake.secrets.backend.stored.get('token') ?? '').toBe(isSignedIn ? 'tok' : '');
+      const kept = JSON.parse(fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}') as {
+        token?: unknown;
+      };
+      expect(kept.token ?? null).toBe(isSignedIn ? 'tok' : null);
+    });
   });
 
   it.each([

@@ -35,12 +35,12 @@ function logWrite(key: string, write: Promise<void>): void {
   write.catch((e: unknown) => console.warn(`[CacheData] ${key} not stored: ${String(e)}`));
 }
 
-/** Named accessors over the preferences store; no state of its own. */
+/** Named accessors over the preferences store and, for the token, the secret store; no state of its own. */
 export class CacheData {
   /** Listeners told after the stored token changed (the web-view cookies follow it). */
   private static tokenListeners: Array<() => Promise<void>> = [];
 
-  /** Registers work to run after each token change; the token setter does not wait for it. */
+  /** Registers work to run after each token change; the session writes wait for it. */
   static onTokenStored(listener: () => Promise<void>): void {
     CacheData.tokenListeners.push(listener);
   }
@@ -66,7 +66,7 @@ export class CacheData {
   /**
    * Stores a signed-in worker: first the token, then the record that carries the same token. The
    * record is the commit point: a start that finds a token without its record counts as signed
-   * out (see `UserData`). The cookies are rewritten whatever the writes did.
+   * out (`UserData.restoreSession`). The cookies are rewritten whatever the writes did.
    */
   static async storeSession(worker: UserInfoModel): Promise<void> {
     try {

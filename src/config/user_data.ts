@@ -27,7 +27,8 @@ export class UserData {
    * Checks the stored session once at start, before anything reads the token. A worker record
    * that does not read counts as signed out: it is cleared with the token, and logged, instead
    * of stopping the start. The token and the record are two writes, and the record carrying the
-   * same token commits a sign-in, so a token without it (a kill between the writes) is cleared too.
+   * same token commits a sign-in, so a token without it (a kill between the writes) is cleared too,
+   * as is a token left in the record by a session that ended.
    */
   static restoreSession(): void {
     const stored = readStoredWorker();
@@ -41,6 +42,11 @@ export class UserData {
       if (stored.kind !== 'unreadable')
         console.warn('[UserData] stored token has no worker record, signed out');
       UserData.forget(secureStore().remove(PrefKeys.token), 'token');
+    }
+    if (stored.kind === 'record' && recordToken && recordToken !== token) {
+      // An ended session's token must not outlive it inside the record.
+      stored.worker.token = null;
+      UserData.forget(prefs().setJson(PrefKeys.loginUserInfo, stored.worker.toJson()), 'LoginUserInfo');
     }
     UserData.instance = new UserData();
   }
