@@ -67,9 +67,9 @@ describe('session accessors', () => {
     expect(prefs().getBool('policyAgreed')).toBe(true);
   });
 
-  it('keeps the signed-in worker in memory and in the store', () => {
+  it('keeps the signed-in worker in memory and in the store', async () => {
     const worker = UserInfoModel.fromJson({ staff_id: '7', name: '王师傅' });
-    CacheData.userInfo = worker;
+    await UserData._getInstance().storeSession(worker);
     expect(UserData._getInstance().userInfo.value.name).toBe('王师傅');
     expect(CacheData.userInfo.staff_id).toBe('7');
   });
@@ -137,7 +137,7 @@ describe('storing a session', () => {
     const prefsDisk = new SlowBackend();
     installSecureStore(secretDisk);
     installPreferences(prefsDisk);
-    await CacheData.storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-new'))));
+    await UserData._getInstance().storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-new'))));
     expect(secretDisk.writes).toEqual([['token', 'tok-new']]);
     expect(prefsDisk.writes.map(([key]) => key)).toEqual(['LoginUserInfo']);
     expect(JSON.parse(prefsDisk.stored.get('LoginUserInfo') ?? '{}')).toMatchObject({
@@ -151,12 +151,12 @@ describe('storing a session', () => {
     [
       'the token write of a session end',
       (p) => (p.secrets.backend.failWrites = true),
-      () => CacheData.clearSession(),
+      () => UserData._getInstance().clearSession(),
     ],
     [
       'the record write of a session end',
       (p) => (p.preferences.backend.failWrites = true),
-      () => CacheData.clearSession(),
+      () => UserData._getInstance().clearSession(),
     ],
     ['a token write', (p) => (p.secrets.backend.failWrites = true), () => CacheData.setToken('')],
   ])('rewrites the web-view cookies when %s fails', async (_case, breakStore, end) => {

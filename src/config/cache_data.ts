@@ -1,6 +1,5 @@
 import { PrefKeys } from './pref_keys';
 import { AppData } from './app_data';
-import { UserData } from './user_data';
 import { prefs } from '../platform/preferences';
 import { secureStore } from '../platform/secure_storage';
 import { UserInfoModel } from '../model/user_info_model';
@@ -63,42 +62,6 @@ export class CacheData {
     }
   }
 
-  /**
-   * Stores a signed-in worker: first the token, then the record that carries the same token. The
-   * record is the commit point: a start that finds a token without its record counts as signed
-   * out (`UserData.restoreSession`). The cookies are rewritten whatever the writes did.
-   */
-  static async storeSession(worker: UserInfoModel): Promise<void> {
-    try {
-      await secureStore().setString(PrefKeys.token, worker.token ?? '');
-      UserData._getInstance().userInfo.value = worker;
-      await prefs().setJson(PrefKeys.loginUserInfo, worker.toJson());
-    } finally {
-      await CacheData.notifyToken();
-    }
-  }
-
-  /**
-   * Ends the stored session: the token and the copy of it inside the stored worker record are
-   * cleared (the record itself stays, as does the worker in memory), then the cookies are rewritten
-   * whatever the writes did. The token reads "" at once, before the writes complete.
-   */
-  static async clearSession(): Promise<void> {
-    const worker = UserData._getInstance().userInfo.value;
-    worker.token = null;
-    const stored = readStoredWorker();
-    const writes: Array<Promise<void>> = [secureStore().setString(PrefKeys.token, '')];
-    if (stored.kind === 'record' && stored.worker.token) {
-      stored.worker.token = null;
-      writes.push(prefs().setJson(PrefKeys.loginUserInfo, stored.worker.toJson()));
-    }
-    try {
-      await Promise.all(writes);
-    } finally {
-      await CacheData.notifyToken();
-    }
-  }
-
   static get registerId(): string {
     return prefs().getString(PrefKeys.registerId) ?? '';
   }
@@ -107,17 +70,12 @@ export class CacheData {
     logWrite(PrefKeys.registerId, prefs().setString(PrefKeys.registerId, value));
   }
 
-  /** The stored worker; fails when none is stored (callers run only while signed in). */
+  /** The stored worker; fails when none is stored (callers run only while signed in). It is written with its token by `UserData.storeSession`. */
   static get userInfo(): UserInfoModel {
     const stored = readStoredWorker();
     if (stored.kind === 'none') throw new Error('no signed-in worker is stored');
     if (stored.kind === 'unreadable') throw stored.error;
     return stored.worker;
-  }
-
-  static set userInfo(value: UserInfoModel) {
-    UserData._getInstance().userInfo.value = value;
-    logWrite(PrefKeys.loginUserInfo, prefs().setJson(PrefKeys.loginUserInfo, value.toJson()));
   }
 
   static set appSetting(value: AppSetting) {

@@ -100,7 +100,7 @@ describe('a "101"', () => {
     const late = TovHttp.post(BASE, {});
     await vi.waitFor(() => expect(standIn.server.control.log(BASE)).toHaveLength(1));
     // The worker signs in again while the old session's request is out.
-    await CacheData.storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-new'))));
+    await UserData._getInstance().storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-new'))));
 
     expect((await late).error).toBe('101');
     expect(standIn.server.control.log(BASE)[0]?.headers.token).toBe('tok-old');

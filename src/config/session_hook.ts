@@ -4,6 +4,7 @@ import type { AddressData } from './address_data';
 import { CacheData } from './cache_data';
 import { navigationPort } from './navigation_port';
 import { pushPort } from './push_port';
+import { UserData } from './user_data';
 import { currentLocale } from '../local/translate';
 import { installHttpSession } from '../utils/http/http_session';
 
@@ -42,9 +43,9 @@ export function endSession(sentToken: string): void {
     console.info('[Session] "101" for a session that is not the current one: ignored');
     return;
   }
-  CacheData.clearSession().catch((e: unknown) =>
-    console.warn(`[Session] ended session not cleared from the store: ${String(e)}`),
-  );
+  UserData._getInstance()
+    .clearSession()
+    .catch((e: unknown) => console.warn(`[Session] ended session not cleared from the store: ${String(e)}`));
   pushPort().stopPush();
   const nav = navigationPort();
   if (!nav.isInStack('/login')) nav.offAllNamed('/login');

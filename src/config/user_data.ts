@@ -76,6 +76,37 @@ export class UserData {
     );
   }
 
+  /**
+   * Stores a signed-in worker: first the token (the cookies follow it), then the record that
+   * carries the same token. The record is the commit point: a start that finds a token without
+   * its record counts as signed out (`restoreSession`).
+   */
+  async storeSession(worker: UserInfoModel): Promise<void> {
+    await CacheData.setToken(worker.token ?? '');
+    this.userInfo.value = worker;
+    await prefs().setJson(PrefKeys.loginUserInfo, worker.toJson());
+  }
+
+  /**
+   * Ends the stored session: the token and its copy inside the worker record are cleared (the
+   * record itself stays, as does the worker in memory), and the cookies are rewritten whatever
+   * the writes did. The token reads "" at once, before the writes complete.
+   */
+  async clearSession(): Promise<void> {
+    this.userInfo.value.token = null;
+    const stored = readStoredWorker();
+    let recordWrite: Promise<void> = Promise.resolve();
+    if (stored.kind === 'record' && stored.worker.token) {
+      stored.worker.token = null;
+      recordWrite = prefs().setJson(PrefKeys.loginUserInfo, stored.worker.toJson());
+    }
+    try {
+      await CacheData.setToken('');
+    } finally {
+      await recordWrite;
+    }
+  }
+
   /** Signs out without asking; a failure on the client's side ("404") signs out locally all the same. */
   async doLogout(): Promise<void> {
     overlayPort().showHud();
@@ -85,7 +116,7 @@ export class UserData {
       overlayPort().showToast(reply.message);
       return;
     }
-    await UserData.endStoredSession();
+    await this.endStoredSession();
     overlayPort().showToast(tr('退出登录成功'));
     pushPort().stopPush();
     navigationPort().offAllNamed('/login');
@@ -100,16 +131,16 @@ export class UserData {
       overlayPort().showToast(reply.message);
       return;
     }
-    await UserData.endStoredSession();
+    await this.endStoredSession();
     overlayPort().showToast(reply.message);
     pushPort().stopPush();
     navigationPort().offAllNamed('/login');
   }
 
   // The worker leaves whether or not the phone could store that: memory already reads signed out.
-  private static async endStoredSession(): Promise<void> {
+  private async endStoredSession(): Promise<void> {
     try {
-      await CacheData.clearSession();
+      await this.clearSession();
     } catch (e) {
       console.warn(`[UserData] session end not stored: ${String(e)}`);
     }

@@ -44,7 +44,9 @@ describe('session headers', () => {
       lat: '',
     });
 
-    await CacheData.storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-after-sign-in'))));
+    await UserData._getInstance().storeSession(
+      UserInfoModel.fromJson(JSON.parse(workerRecord('tok-after-sign-in'))),
+    );
     CacheData.registerId = 'reg-77';
     AddressData._getInstance().setCurrData(30.274084, 120.15507);
     await HttpUtil.post('staff/order/index/counts', {});
@@ -128,21 +130,20 @@ describe('HttpUtil.post', () => {
 });
 
 describe('TovHttp.post', () => {
-  it('hands a "101" to the session hook with the token its request carried, and the envelope back', async () => {
+  it.each([
+    ['a "101"', { error: '101', message: '登录已过期，请重新登录' }, ['101', '登录已过期，请重新登录']],
+    [
+      'a "101" whose "msgbox" does not read',
+      { error: 101, message: '登录已过期', msgbox: 1 },
+      { error: '404', message: 'BaseResponse.msgbox: expected text' },
+    ],
+  ])('hands %s to the session hook with the token its request carried', async (_case, body, envelope) => {
     await CacheData.setToken('tok-old');
     const ended: string[] = [];
     installHttpSession({ ...httpSession(), sessionEnded: (token) => ended.push(token) });
-    standIn.server.control.script('staff/mine/index/base', {
-      body: { error: '101', message: '登录已过期，请重新登录' },
-    });
+    standIn.server.control.script('staff/mine/index/base', { body });
     const reply = await TovHttp.post('staff/mine/index/base', {});
-    expect(reply.toJson()).toEqual({
-      error: '101',
-      message: '登录已过期，请重新登录',
-      need_faceauth: '0',
-      data: undefined,
-      msgbox: null,
-    });
+    expect(reply.toJson()).toEqual({ need_faceauth: '0', data: undefined, msgbox: null, ...envelope });
     expect(reply.success).toBe(false);
     expect(ended).toEqual(['tok-old']);
   });

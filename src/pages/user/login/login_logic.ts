@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { LoginType } from '../../../config/app_config';
 import { CacheData } from '../../../config/cache_data';
+import { UserData } from '../../../config/user_data';
 import { pushPort } from '../../../config/push_port';
 import { Routes } from '../../../config/routes';
 import { tr } from '../../../local/translate';
@@ -131,7 +132,7 @@ export class LoginLogic {
       return;
     }
     try {
-      await CacheData.storeSession(worker);
+      await UserData._getInstance().storeSession(worker);
     } catch (e) {
       showToast(e instanceof Error ? e.message : String(e));
       return;
