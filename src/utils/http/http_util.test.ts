@@ -131,7 +131,11 @@ describe('HttpUtil.post', () => {
 
 describe('TovHttp.post', () => {
   it.each([
-    ['a "101"', { error: '101', message: '登录已过期，请重新登录' }, ['101', '登录已过期，请重新登录']],
+    [
+      'a "101"',
+      { error: '101', message: '登录已过期，请重新登录' },
+      { error: '101', message: '登录已过期，请重新登录' },
+    ],
     [
       'a "101" whose "msgbox" does not read',
       { error: 101, message: '登录已过期', msgbox: 1 },
