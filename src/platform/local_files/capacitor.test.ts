@@ -10,6 +10,8 @@ interface FakeReply {
 const server = {
   file: new Uint8Array(0),
   servesRanges: true,
+  /** Whether each range tells the whole size ("bytes 0-9/1234") or not ("bytes 0-9/*"). */
+  tellsTotal: true,
   announced: null as number | null,
   gets: 0,
 };
@@ -32,7 +34,9 @@ function answer(options: { method?: string; headers?: Record<string, string> }):
   const part = server.file.slice(from, Number(range[2]) + 1);
   return {
     status: 206,
-    headers: { 'Content-Range': `bytes ${from}-${from + part.length - 1}/${server.file.length}` },
+    headers: {
+      'Content-Range': `bytes ${from}-${from + part.length - 1}/${server.tellsTotal ? server.file.length : '*'}`,
+    },
     data: base64(part),
   };
 }
@@ -62,7 +66,13 @@ const MB = 1024 * 1024;
 const fileOf = (size: number) => Uint8Array.from({ length: size }, (_, i) => i % 251);
 
 beforeEach(() => {
-  Object.assign(server, { file: new Uint8Array(0), servesRanges: true, announced: null, gets: 0 });
+  Object.assign(server, {
+    file: new Uint8Array(0),
+    servesRanges: true,
+    tellsTotal: true,
+    announced: null,
+    gets: 0,
+  });
   written.clear();
 });
 
@@ -73,11 +83,12 @@ const download = (maxBytes: number) =>
 
 describe('a download on the phone', () => {
   it.each([
-    ['in several ranges', true, 600 * 1024],
-    ['whole from a server without ranges', false, 300 * 1024],
-    ['in ranges ending on a range boundary', true, 512 * 1024],
-  ])('writes the file %s', async (_case, servesRanges, size) => {
-    Object.assign(server, { file: fileOf(size), servesRanges });
+    ['in several ranges', true, true, 600 * 1024],
+    ['in ranges that do not tell the whole size', true, false, 600 * 1024],
+    ['in ranges ending on a range boundary, the whole size untold', true, false, 512 * 1024],
+    ['whole from a server without ranges', false, true, 300 * 1024],
+  ])('writes the file %s', async (_case, servesRanges, tellsTotal, size) => {
+    Object.assign(server, { file: fileOf(size), servesRanges, tellsTotal });
     await download(5 * MB);
     expect(written.get('audio_cache/a.part')).toEqual([...server.file]);
   });
@@ -94,6 +105,13 @@ describe('a download on the phone', () => {
     // The first range tells the whole size: nothing more is fetched.
     expect(server.gets).toBe(1);
     expect(written.get('audio_cache/a.part')).toEqual([]);
+  });
+
+  it('stops one range past the cap when the ranges do not tell the whole size', async () => {
+    Object.assign(server, { file: fileOf(3 * MB), tellsTotal: false });
+    await expect(download(MB)).rejects.toThrow(DownloadTooLargeError);
+    expect(server.gets).toBe(5);
+    expect(written.get('audio_cache/a.part')).toHaveLength(MB);
   });
 
   it('refuses a file from a server without ranges that is over the cap', async () => {
