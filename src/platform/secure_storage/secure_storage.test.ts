@@ -43,6 +43,16 @@ describe("the phone's keystore store", () => {
     await again.open();
     expect(again.getString('token')).toBeUndefined();
   });
+
+  it('reads a secret that no longer decrypts as absent instead of failing the start', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    plugin.get.mockRejectedValueOnce(new Error('javax.crypto.AEADBadTagException'));
+    const store = new Preferences(new CapacitorSecureStorageBackend());
+    await store.open();
+    expect(store.getString('token')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('token unreadable'));
+    warn.mockRestore();
+  });
 });
 
 describe("the browser's secret store", () => {
