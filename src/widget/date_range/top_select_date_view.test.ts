@@ -59,7 +59,13 @@ describe('TopSelectDateView', () => {
     ['a set start, end confirmed on today', '2024-06-01', '', 'end', ['2024-06-01', '2024-06-10']],
     // Untouched wheels give the day they show, not the present moment: today to today holds.
     ['today as start against an end of today', '', '2024-06-10', 'start', ['2024-06-10', '2024-06-10']],
-    ['a start from long ago, kept as it is', '2003-05-01', '2024-06-01', 'start', ['2003-05-01', '2024-06-01']],
+    [
+      'a start from long ago, kept as it is',
+      '2003-05-01',
+      '2024-06-01',
+      'start',
+      ['2003-05-01', '2024-06-01'],
+    ],
   ])('accepts %s and reports both texts', async (_case, startTime, endTime, half, reported) => {
     const bar = mount(TopSelectDateView, { props: { startTime, endTime } });
     await confirmHalf(bar, half as 'start' | 'end');
@@ -84,9 +90,7 @@ describe('TopSelectDateView', () => {
     await bar.get('[data-half="start"]').trigger('click');
     await flushPromises();
     const years = host.findAll('.van-picker-column')[0]?.findAll('.van-picker-column__item') ?? [];
-    expect(years.map((y) => y.text())).toEqual(
-      Array.from({ length: 25 }, (_, i) => `${2000 + i}年-`),
-    );
+    expect(years.map((y) => y.text())).toEqual(Array.from({ length: 25 }, (_, i) => `${2000 + i}年-`));
   });
 
   it('closes on "取消" and changes nothing', async () => {
