@@ -52,6 +52,18 @@ export function domain(): string {
   return `${scheme}://${host}`;
 }
 
+/** Whether an address the app downloads from has the API's scheme rule: https, or http for a development host or by build setting. */
+export function isSecureDownloadUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && (env.VITE_API_SCHEME === 'http' || isDevelopmentHost(parsed.host));
+}
+
 /** The base URL of every API operation. */
 export function baseUrl(): string {
   return `${domain()}/api.php`;
