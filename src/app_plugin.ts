@@ -73,7 +73,13 @@ export class AppPlugin {
 
   private async _initJPush(): Promise<void> {
     if (isJPushSetUp) return;
-    await this.jpush.setup({ appKey: jPushKey, channel: 'developer-default', production: true, debug: true });
+    // The SDK's debug log prints the device's push identity: development builds only.
+    await this.jpush.setup({
+      appKey: jPushKey,
+      channel: 'developer-default',
+      production: true,
+      debug: import.meta.env.DEV,
+    });
     await this.jpush.setBadge(0);
     try {
       await this.jpush.addEventHandlers({
