@@ -12,36 +12,7 @@ import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
 import { setPushPort } from './config/push_port';
 import { createAppPushPort } from './app_plugin';
-import { Routes } from './config/routes';
-import { setNavigationPort } from './config/navigation_port';
-import { setOverlayPort } from './config/overlay_port';
-import { appLifecycleService } from './platform/app_lifecycle';
-import { AppNavigator, installNavigator } from './utils/app_navigator';
-import { createBrowserHistory, NavHistory } from './utils/nav_history';
-import { hideHud, showHud, showToast } from './widget/common_toast';
-
-/** The navigator over the route table, reachable from pages and from the code below them. */
-function startNavigation(): void {
-  const lifecycle = appLifecycleService.get();
-  const nav = new AppNavigator(Routes.getPages(), {
-    initialRoute: Routes.initialRoute,
-    unknownRoute: Routes.unknownRoute,
-    onRootBack: () => {
-      lifecycle
-        .moveToBackground()
-        .catch((e: unknown) => console.warn(`[Lifecycle] move to background failed: ${String(e)}`));
-    },
-  });
-  installNavigator(nav);
-  setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-  });
-  setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
-  nav.start(window.location.pathname + window.location.search);
-  new NavHistory(nav, createBrowserHistory(window)).attach();
-  lifecycle.onBackButton(() => nav.pressBack());
-}
+import { startNavigation } from './app_navigation';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -77,7 +48,7 @@ async function start(): Promise<void> {
       appKey: '',
     })
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
-  startNavigation();
+  startNavigation(window);
   app.mount('#app');
 }
 
