@@ -111,7 +111,17 @@ describe('the root view', () => {
     ['a page replaced', () => nav.offNamed('/order-quotation')],
     ['the stack cleared', () => nav.offAllNamed('/main')],
     ['the back key', () => nav.pressBack()],
-    ['a dialog opened', () => nav.openOverlay({ placement: 'center', content: NotePage })],
+    [
+      'a dialog opened',
+      () =>
+        nav.openOverlay({
+          placement: 'center',
+          content: NotePage,
+          barrierDismissible: true,
+          barrierColor: 'rgba(0, 0, 0, 0.54)',
+          durationMs: 0,
+        }),
+    ],
   ])('takes the loading HUD off the screen on %s', async (_change, change) => {
     await startAt('/main');
     void nav.toNamed('/order-detail');

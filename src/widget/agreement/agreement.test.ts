@@ -47,6 +47,7 @@ afterEach(() => {
   installNavigator(null);
 });
 
+const toastText = (): string | null => toastLayer.toast?.text ?? null;
 const stack = () => nav.stack.map((e) => [e.name, e.arguments]);
 
 describe('IcpView', () => {
@@ -183,7 +184,7 @@ describe('every agreement and filing link goes through the one link rule', () =>
       const seen = {
         webPages,
         opened: platform.urlLauncher.opened.splice(0),
-        toast: toastLayer.toast?.text ?? null,
+        toast: toastText(),
       };
       const expected = {
         'web page': { webPages: [url], opened: [], toast: null },
