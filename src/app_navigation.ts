@@ -27,6 +27,7 @@ export function startNavigation(win: Window): Unsubscribe {
   setNavigationPort({
     offNamed: (route, args) => void nav.offNamed(route, args),
     offAllNamed: (route, args) => void nav.offAllNamed(route, args),
+    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
   nav.start(win.location.pathname + win.location.search);
