@@ -1,12 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
+/**
+ * Vant's icon stylesheet, which every widget with an icon slot pulls in, inlines the whole icon
+ * font (about 26 KiB gzip) and a rule per glyph. The app draws its few icons as inline SVG
+ * (`src/widget/app_icon.vue`), so the font and the glyph rules are left out of the build.
+ */
+function withoutVantIconFont(): Plugin {
+  return {
+    name: 'kestrio:without-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      return code
+        .replace(/@font-face\{[^}]*\}/g, '')
+        .replace(/\.van-icon-[\w-]+:before\{content:"[^"]*"\}/g, '');
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), withoutVantIconFont()],
   css: {
     postcss: {
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
