@@ -10,8 +10,7 @@ import { systemUiService } from './platform/system_ui';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
 import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
-import { setPushPort } from './config/push_port';
-import { createAppPushPort } from './app_plugin';
+import { loadPushPortOnFirstUse, setPushPort } from './config/push_port';
 import { Routes } from './config/routes';
 import { setNavigationPort } from './config/navigation_port';
 import { setOverlayPort } from './config/overlay_port';
@@ -49,7 +48,7 @@ async function start(): Promise<void> {
   const app = createApp(MyApp);
   installErrorGuards(window, app);
   await installPlatform();
-  setPushPort(createAppPushPort());
+  setPushPort(loadPushPortOnFirstUse(() => import('./app_plugin').then((m) => m.createAppPushPort())));
   await systemUiService
     .get()
     .setSystemBars({
