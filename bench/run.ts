@@ -28,18 +28,25 @@ interface Target {
   init?: string;
   /** The control whose drawing counts as the page drawn; it is then tapped. */
   button: string;
-  /** What appears once the tap was answered. */
-  answer: string;
+  /** What appears once the tap was answered; without it the target is only drawn, not tapped. */
+  answer?: string;
 }
 
 interface Run {
   /** Milliseconds from navigation until the button has a box on screen. */
   drawnMs: number;
-  /** Milliseconds from navigation until the answer to the tap appears. */
+  /** Milliseconds from navigation until the answer to the tap appears; NaN when not tapped. */
   tapMs: number;
-  /** JS and CSS loaded up to the answered tap, gzip bytes. */
+  /** JS and CSS loaded up to the answered tap (or the drawn page when not tapped), gzip bytes. */
   gzip: number;
-  heapBytes: number | null;
+  /** JS heap in use after a garbage collection, once tapped (and signed in where asked). */
+  heapBytes: number;
+}
+
+declare global {
+  interface Window {
+    __benchMarks?: { drawn?: number; answered?: number };
+  }
 }
 
 function median(values: readonly number[]): number {
@@ -69,19 +76,24 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
-/** Records, inside the page, when `button` first has a box and when `answer` first shows. */
-function markTimes({ button, answer }: { button: string; answer: string }): void {
-  const marks: { drawn?: number; answered?: number } = {};
-  Object.defineProperty(window, '__benchMarks', { value: marks });
-  const look = () => {
-    const el = document.querySelector(button);
-    if (marks.drawn === undefined && el && el.getBoundingClientRect().width > 0)
-      marks.drawn = performance.now();
-    if (marks.answered === undefined && document.querySelector(answer)) marks.answered = performance.now();
-    if (marks.answered === undefined) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+/**
+ * Records, inside the page, when `button` first has a box and when `answer` first shows. Given
+ * as text: a function passed from here would carry the TypeScript runner's helpers with it.
+ */
+function markTimes(button: string, answer: string | undefined): string {
+  return `(() => {
+    const answer = ${JSON.stringify(answer ?? '')};
+    const marks = {};
+    Object.defineProperty(window, '__benchMarks', { value: marks });
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(button)});
+      if (marks.drawn === undefined && el && el.getBoundingClientRect().width > 0) marks.drawn = performance.now();
+      if (marks.answered === undefined && answer && document.querySelector(answer)) marks.answered = performance.now();
+      if (marks.drawn === undefined || (answer && marks.answered === undefined)) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  })();`;
 }
 
 /** Signs the demo worker in on the sign-in page and waits for the tab bar. */
@@ -104,7 +116,7 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
   });
   try {
     if (target.init) await context.addInitScript(target.init);
-    await context.addInitScript(markTimes, { button: target.button, answer: target.answer });
+    await context.addInitScript(markTimes(target.button, target.answer));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -123,26 +135,24 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     await page.goto(target.url, { waitUntil: 'commit' });
     const button = page.locator(target.button).first();
     await button.waitFor({ state: 'visible' });
-    await button.tap();
-    await page.locator(target.answer).first().waitFor({ state: 'attached' });
+    if (target.answer) {
+      await button.tap();
+      await page.locator(target.answer).first().waitFor({ state: 'attached' });
+    } else {
+      await page.waitForFunction(() => window.__benchMarks?.drawn !== undefined);
+    }
     counting = false;
-    const marks = await page.evaluate(
-      () => (window as unknown as { __benchMarks: { drawn?: number; answered?: number } }).__benchMarks,
-    );
+    const marks = await page.evaluate(() => window.__benchMarks);
     const gzip = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-    let heapBytes: number | null = null;
     if (thenSignIn) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await signIn(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    } else {
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
-    if (marks.drawn === undefined || marks.answered === undefined)
-      throw new Error(`${target.name}: no marks`);
-    return { drawnMs: marks.drawn, tapMs: marks.answered, gzip, heapBytes };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (marks?.drawn === undefined || (target.answer && marks.answered === undefined))
+      throw new Error(`${target.name}: no marks ${JSON.stringify(marks)}`);
+    return { drawnMs: marks.drawn, tapMs: marks.answered ?? NaN, gzip, heapBytes };
   } finally {
     await context.close();
   }
@@ -184,7 +194,6 @@ async function main(): Promise<void> {
       name: 'first_start',
       url: `${app.origin}/`,
       button: '.privacy-agree',
-      answer: '.app-root[data-route="/login"]',
     };
     const results = new Map<string, Run[]>();
     const targets = [barePage, realStart, login, firstStart];
@@ -219,8 +228,8 @@ async function main(): Promise<void> {
     print('start_vs_bare_tap', ratios.startTap, 'x');
     print('login_vs_bare_drawn', ratios.loginDrawn, 'x');
     print('login_vs_bare_tap', ratios.loginTap, 'x');
-    print('js_heap_after_sign_in', median(of('start').map((r) => r.heapBytes ?? 0)) / 1024 / 1024, 'MiB');
-    print('bare_js_heap', median(of('bare').map((r) => r.heapBytes ?? 0)) / 1024 / 1024, 'MiB');
+    print('js_heap_after_sign_in', median(of('start').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
+    print('bare_js_heap', median(of('bare').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
 
     const startKiB = Math.max(
       median(of('start').map((r) => r.gzip)),

@@ -1,12 +1,19 @@
-import { defineConfig, mergeConfig } from 'vite';
+import { defineConfig, mergeConfig, type PluginOption } from 'vite';
 import { fileURLToPath } from 'node:url';
-import appConfig from '../../vite.config';
+import appConfig from '../../vite.config.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// The bare page is built with the app's own settings (plugins, Vant's resolver, postcss, target).
+const isAppStartPreload = (plugin: PluginOption) =>
+  typeof plugin === 'object' &&
+  plugin !== null &&
+  'name' in plugin &&
+  plugin.name === 'kestrio:preload-start-pages';
+
+// The bare page is built with the app's own settings (plugins, Vant's resolver, postcss, target),
+// less the preload of the app's start pages, which it doesn't have.
 export default mergeConfig(
-  appConfig,
+  { ...appConfig, plugins: (appConfig.plugins ?? []).flat().filter((p) => !isAppStartPreload(p)) },
   defineConfig({
     root,
     build: {
