@@ -121,16 +121,12 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const bodies: Promise<number>[] = [];
+    // Bodies are compressed after the run: this process also serves the app.
+    const bodies: Promise<Buffer | null>[] = [];
     let counting = true;
     page.on('response', (res) => {
       if (counting && /\.(js|css)$/.test(new URL(res.url()).pathname))
-        bodies.push(
-          res.body().then(
-            (b) => gzipSync(b).length,
-            () => 0,
-          ),
-        );
+        bodies.push(res.body().catch(() => null));
     });
     await page.goto(target.url, { waitUntil: 'commit' });
     const button = page.locator(target.button).first();
@@ -143,7 +139,7 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     }
     counting = false;
     const marks = await page.evaluate(() => window.__benchMarks);
-    const gzip = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    const gzip = (await Promise.all(bodies)).reduce((sum, b) => sum + (b ? gzipSync(b).length : 0), 0);
     if (thenSignIn) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await signIn(page);

@@ -44,6 +44,8 @@ function startNavigation(): void {
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
+  // A start at a page's address loads that page while the start-up below runs.
+  Routes.preloadAddress(window.location.pathname);
   // View bindings: the Vue app and its error route.
   const app = createApp(MyApp);
   installErrorGuards(window, app);

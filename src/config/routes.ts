@@ -128,8 +128,13 @@ export class Routes {
 
   /** Starts loading the page of `name`, so it is there when the route opens; a failure shows when it opens. */
   static preload(name: RouteName): void {
-    const route = Routes.getPages().find((r) => r.name === name);
-    route?.page().catch((e: unknown) => console.warn(`[Routes] ${name} not preloaded: ${String(e)}`));
+    Routes.preloadAddress(name);
+  }
+
+  /** Starts loading the page an address path opens, when it names a route of the table. */
+  static preloadAddress(path: string): void {
+    const route = Routes.getPages().find((r) => r.name === path);
+    route?.page().catch((e: unknown) => console.warn(`[Routes] ${path} not preloaded: ${String(e)}`));
   }
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */
