@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { fileURLToPath } from 'node:url';
+
+const appDocument = fileURLToPath(new URL('index.html', import.meta.url));
 
 /**
  * Vant's icon stylesheet, which every widget with an icon slot pulls in, inlines the whole icon
@@ -23,8 +26,9 @@ function withoutVantIconFont(): Plugin {
 }
 
 /**
- * Lets the first document ask for the pages every start shows first (with the chunks and
- * styles they import) next to the entry, instead of after the entry has run.
+ * Lets the app's first document ask for the pages every start shows first (with the chunks and
+ * styles they import) next to the entry, instead of after the entry has run. Other pages built
+ * with these settings (the browser tests' harnesses, the bench's bare page) are left as they are.
  */
 function preloadStartPages(pages: readonly string[]): Plugin {
   return {
@@ -32,8 +36,8 @@ function preloadStartPages(pages: readonly string[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(_html, { bundle, filename }) {
+        if (!bundle || filename !== appDocument) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const files = new Set<string>();
         const styles = new Set<string>();
