@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { loadOnFirstUse } from './service';
 import { installPreferences } from './preferences';
 import { WebPreferencesBackend } from './preferences/web';
+import { installSecureStore } from './secure_storage';
+import { WebSecureStorageBackend } from './secure_storage/web';
 import { appInfoService } from './app_info';
 import { WebAppInfoService } from './app_info/web';
 import { crashReportService } from './crash_report';
@@ -32,6 +34,7 @@ import { imageCodec, type ImageCodec } from './image_codec';
  */
 export function installWebPlatform(): void {
   installPreferences(new WebPreferencesBackend());
+  installSecureStore(new WebSecureStorageBackend());
   appInfoService.set(new WebAppInfoService());
   crashReportService.set(new WebCrashReportService());
   appLifecycleService.set(new WebAppLifecycleService());
