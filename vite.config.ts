@@ -78,7 +78,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     withoutVantIconFont(),
-    preloadStartPages(['src/pages/start/splash_view_page.vue']),
+    // The splash, and the sign-in page that a start past the agreement goes on to: both are
+    // there when the navigator asks for them, without a round trip after the entry has run.
+    preloadStartPages(['src/pages/start/splash_view_page.vue', 'src/pages/user/login/login_page.vue']),
   ],
   css: {
     postcss: {
