@@ -18,11 +18,14 @@ import { installSessionHook } from './config/session_hook';
 import { loadPushPortOnFirstUse, setPushPort } from './config/push_port';
 import { Routes } from './config/routes';
 import { startNavigation } from './app_navigation';
+import { splitAddress, startAddress } from './utils/app_navigator';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
-  // A start at a page's address loads that page while the start-up below runs.
-  Routes.preloadAddress(window.location.pathname);
+  // The page the start opens loads while the start-up below runs.
+  const startPage = Routes.preloadAddress(
+    splitAddress(startAddress(window.location.pathname, Routes.initialRoute)).path,
+  );
   // View bindings: the Vue app and its error route.
   const app = createApp(MyApp);
   installErrorGuards(window, app);
@@ -60,6 +63,8 @@ async function start(): Promise<void> {
   startNavigation(window);
   // Every request carries the position: its holder exists before the first page can post.
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
+  // The root view shows once that page is here (or failed), so its first frame holds the page.
+  await startPage;
   app.mount('#app');
 }
 

@@ -1,5 +1,5 @@
 import type { PageLoader, RoutePage } from '../utils/app_navigator';
-import { getAppNavigator, splitAddress } from '../utils/app_navigator';
+import { getAppNavigator, loadPage, splitAddress } from '../utils/app_navigator';
 import { UserData } from './user_data';
 import { startAppGoHome } from './go_home';
 
@@ -128,13 +128,20 @@ export class Routes {
 
   /** Starts loading the page of `name`, so it is there when the route opens; a failure shows when it opens. */
   static preload(name: RouteName): void {
-    Routes.preloadAddress(name);
+    void Routes.preloadAddress(name);
   }
 
-  /** Starts loading the page an address path opens, when it names a route of the table. */
-  static preloadAddress(path: string): void {
+  /**
+   * Starts loading the page an address path opens, when it names a route of the table. Completes
+   * once it has loaded or failed (never rejects); a failure shows when the page opens.
+   */
+  static preloadAddress(path: string): Promise<void> {
     const route = Routes.getPages().find((r) => r.name === path);
-    route?.page().catch((e: unknown) => console.warn(`[Routes] ${path} not preloaded: ${String(e)}`));
+    if (!route) return Promise.resolve();
+    return loadPage(route).then(
+      () => undefined,
+      (e: unknown) => console.warn(`[Routes] ${path} not preloaded: ${String(e)}`),
+    );
   }
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */

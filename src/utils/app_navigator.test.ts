@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { AppNavigator, splitAddress, type RoutePage } from './app_navigator';
+import {
+  AppNavigator,
+  loadedPage,
+  loadPage,
+  splitAddress,
+  startAddress,
+  type RoutePage,
+} from './app_navigator';
 import { NavHistory, type HistoryPort } from './nav_history';
 import type { OverlaySpec } from '../widget/overlays';
 
@@ -264,5 +271,37 @@ describe('NavHistory', () => {
     history.pressBack();
     await settle();
     expect(onRootBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('start pages', () => {
+  it.each([
+    ['/', '/splash'],
+    ['', '/splash'],
+    ['/index.html', '/splash'],
+    ['/login', '/login'],
+    ['/order-detail?id=7', '/order-detail?id=7'],
+  ])('a start at %j opens %j', (address, opened) => {
+    expect(startAddress(address, '/splash')).toBe(opened);
+  });
+
+  it('loads a page once, unwraps its module, and knows it as loaded only once it has come', async () => {
+    const page = vi.fn(async () => ({ default: Blank }));
+    const login: RoutePage = { name: '/login', page };
+    const first = loadPage(login);
+    expect(loadedPage(login)).toBeUndefined();
+    await expect(first).resolves.toBe(Blank);
+    await expect(loadPage(login)).resolves.toBe(Blank);
+    expect(loadedPage(login)).toBe(Blank);
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again on the next call', async () => {
+    const page = vi.fn<RoutePage['page']>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Blank);
+    const login: RoutePage = { name: '/login', page };
+    await expect(loadPage(login)).rejects.toThrow('offline');
+    expect(loadedPage(login)).toBeUndefined();
+    await expect(loadPage(login)).resolves.toBe(Blank);
+    expect(page).toHaveBeenCalledTimes(2);
   });
 });

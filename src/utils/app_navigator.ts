@@ -23,6 +23,35 @@ export interface RoutePage {
   readonly transition?: PageTransition;
 }
 
+// Each route's page loads once; a failed load is tried again when the page is next asked for.
+const pageLoads = new WeakMap<RoutePage, Promise<Component>>();
+const loadedPages = new WeakMap<RoutePage, Component>();
+
+/** Loads the page of `route` (once; later calls share the load) and gives its component. */
+export function loadPage(route: RoutePage): Promise<Component> {
+  let load = pageLoads.get(route);
+  if (load === undefined) {
+    load = route.page().then(
+      (loaded) => {
+        const page = typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded;
+        loadedPages.set(route, page);
+        return page;
+      },
+      (e: unknown) => {
+        pageLoads.delete(route);
+        throw e;
+      },
+    );
+    pageLoads.set(route, load);
+  }
+  return load;
+}
+
+/** The page of `route` when it has loaded already, so it can be drawn without waiting. */
+export function loadedPage(route: RoutePage): Component | undefined {
+  return loadedPages.get(route);
+}
+
 interface EntryBase {
   readonly id: number;
   /** The route name: the page's, "/dialog" or "/bottom-sheet". */
@@ -74,6 +103,12 @@ export function splitAddress(address: string): { path: string; parameters: Recor
 }
 
 /** The page navigator: a stack of pages, dialogs and sheets over the route table. */
+/** The address a start at `address` opens: the initial route for the app's root document. */
+export function startAddress(address: string, initialRoute: string): string {
+  const { path } = splitAddress(address);
+  return path === '' || path === '/' || path === '/index.html' ? initialRoute : address;
+}
+
 export class AppNavigator {
   /** The entries, bottom first; read it, change it only through the navigator. */
   readonly stack: NavEntry[] = shallowReactive([]);
@@ -119,9 +154,7 @@ export class AppNavigator {
 
   /** Opens the start page from the app's address; "/" and "/index.html" open the initial route. */
   start(address: string): void {
-    const { path } = splitAddress(address);
-    const start = path === '' || path === '/' || path === '/index.html' ? this.options.initialRoute : address;
-    void this.offAllNamed(start);
+    void this.offAllNamed(startAddress(address, this.options.initialRoute));
   }
 
   /** Opens the named route on top; completes with the value the page returns when it closes. */
