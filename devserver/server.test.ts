@@ -215,7 +215,16 @@ describe('loopback only', () => {
     expect(local.status).toBe(204);
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:3000');
     expect(local.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
-      expect.arrayContaining(['api', 'token', 'lng', 'lat', 'register-id', 'client-ver', 'lang', 'idempotency-key']),
+      expect.arrayContaining([
+        'api',
+        'token',
+        'lng',
+        'lat',
+        'register-id',
+        'client-ver',
+        'lang',
+        'idempotency-key',
+      ]),
     );
     expect((await preflight('https://evil.example')).status).toBe(403);
   });

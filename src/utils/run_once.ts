@@ -62,7 +62,11 @@ class RunningFlight<T> {
   overdue = false;
   settled = false;
 
-  constructor(task: (signal: AbortSignal) => Promise<T>, limitMs: number, onEnd: (ended: RunningFlight<T>) => void) {
+  constructor(
+    task: (signal: AbortSignal) => Promise<T>,
+    limitMs: number,
+    onEnd: (ended: RunningFlight<T>) => void,
+  ) {
     const timer = setTimeout(() => {
       this.overdue = true;
     }, limitMs);

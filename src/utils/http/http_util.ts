@@ -61,7 +61,9 @@ export class HttpUtil {
       const response = await (
         await httpClient()
       ).post('', HttpUtil._mergeMap(params, options.customCommonParams), {
-        headers: options.idempotencyKey ? { API: api, 'Idempotency-Key': options.idempotencyKey } : { API: api },
+        headers: options.idempotencyKey
+          ? { API: api, 'Idempotency-Key': options.idempotencyKey }
+          : { API: api },
         signal: options.signal,
       });
       return JSON.parse(readText(response.data)) as unknown;
