@@ -10,7 +10,7 @@ export interface GuardedAction {
 }
 
 /** A new idempotency key: 128 random bits as hex (the secure source works on plain-http hosts too). */
-export function newIdempotencyKey(): string {
+function newIdempotencyKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -41,11 +41,6 @@ export function runOnce<T>(key: GuardKey, task: (action: GuardedAction) => Promi
   // A task that fails before its first wait has settled already and holds no slot.
   if (!settled) running.set(slot, run);
   return run;
-}
-
-/** Whether an action under `key` is out now. */
-export function isRunning(key: GuardKey): boolean {
-  return running.has(slotOf(key));
 }
 
 /** The run a start of `OneAtATime` gave its caller. */
