@@ -103,6 +103,7 @@ export class SendSmsLogic {
   /** Opens the captcha for `mobile`; its confirm sends the request again with the code. */
   showImageCodeView(mobile: string): void {
     if (!this.canSend()) return;
+    // The dialog closes at once; the request acts on its own reply.
     this.openCaptcha((uniSign, code) => void this.sendSms(mobile, code, uniSign));
   }
 
