@@ -297,7 +297,10 @@ describe('start pages', () => {
   });
 
   it('tries a failed load again on the next call', async () => {
-    const page = vi.fn<RoutePage['page']>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Blank);
+    const page = vi
+      .fn<RoutePage['page']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Blank);
     const login: RoutePage = { name: '/login', page };
     await expect(loadPage(login)).rejects.toThrow('offline');
     expect(loadedPage(login)).toBeUndefined();
