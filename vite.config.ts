@@ -87,11 +87,5 @@ export default defineConfig({
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
     },
   },
-  // Every component is written with `setup`: Vue's options API and its devtools hooks are left out.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 });
