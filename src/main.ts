@@ -34,11 +34,11 @@ function startNavigation(): void {
   });
   installNavigator(nav);
   setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
+    offNamed: (route, ...[args]) => void nav.offNamed(route, args),
+    offAllNamed: (route, ...[args]) => void nav.offAllNamed(route, args),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
-  nav.start(window.location.pathname + window.location.search);
+  nav.start(Routes.startAddress(window.location.pathname + window.location.search));
   new NavHistory(nav, createBrowserHistory(window)).attach();
   lifecycle.onBackButton(() => nav.pressBack());
 }

@@ -1,9 +1,11 @@
+import type { RouteArgsParam, RouteName } from './route_table';
+
 /** What code below the pages needs of the navigator; the navigator installs itself here at start. */
 export interface NavigationPort {
   /** Replaces the top entry of the stack with the named route. */
-  offNamed(route: string, args?: unknown): void;
+  offNamed<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void;
   /** Replaces the whole stack with the named route. */
-  offAllNamed(route: string, args?: unknown): void;
+  offAllNamed<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void;
 }
 
 let port: NavigationPort | null = null;
@@ -17,8 +19,8 @@ export function setNavigationPort(next: NavigationPort | null): void {
 export function navigationPort(): NavigationPort {
   return (
     port ?? {
-      offNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
-      offAllNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
+      offNamed: (route, ..._args) => console.warn(`[Nav] no navigator for ${route}`),
+      offAllNamed: (route, ..._args) => console.warn(`[Nav] no navigator for ${route}`),
     }
   );
 }

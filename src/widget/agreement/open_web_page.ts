@@ -1,12 +1,6 @@
-import { getAppNavigator } from '../../utils/app_navigator';
-import { webViewRoute } from '../../config/routes_handle';
+import { openWebViewPage } from '../../config/routes_handle';
 
 /** Pushes the in-app web page with `url` over the current page; an empty address opens it too. */
 export function openWebPage(url: string): void {
-  const nav = getAppNavigator();
-  if (nav === null) {
-    console.warn('[Nav] no navigator for the web page');
-    return;
-  }
-  void nav.toPage(webViewRoute, url);
+  void openWebViewPage(url);
 }
