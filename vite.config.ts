@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
 export default defineConfig({
-  base: './',
+  // Absolute asset addresses: the app is loaded at any address depth ("/main/", "/verify/result"),
+  // and Capacitor serves it from its root too.
+  base: '/',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   css: {
     postcss: {
