@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { AppNavigator, installNavigator } from './app_navigator';
@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   wrapper.unmount();
   installNavigator(null);
 });
@@ -70,6 +71,19 @@ describe('requestPermission', () => {
   ])('is false for a %s request, with nothing more shown', async (_name, answer) => {
     platform.permission.answer = answer;
     await expect(ask()).resolves.toBe(false);
+    expect(overlays()).toEqual([]);
+  });
+
+  it('counts a system prompt that never answers as refused after a minute, and closes the banner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    platform.permission.answer = 'hang';
+    let granted: boolean | undefined;
+    void ask().then((g) => (granted = g));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(granted).toBeUndefined();
+    expect(await visibleText('.permission-hit-title')).toEqual(['摄像头权限使用说明']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(granted).toBe(false);
     expect(overlays()).toEqual([]);
   });
 
