@@ -34,8 +34,8 @@ function startNavigation(): void {
   });
   installNavigator(nav);
   setNavigationPort({
-    offNamed: (route, ...[args]) => void nav.offNamed(route, args),
-    offAllNamed: (route, ...[args]) => void nav.offAllNamed(route, args),
+    offNamed: (route, args) => void nav.offNamed(route, args),
+    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
   nav.start(Routes.startAddress(window.location.pathname + window.location.search));

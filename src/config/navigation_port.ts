@@ -1,11 +1,14 @@
-import type { RouteArgsParam, RouteName } from './route_table';
+import type { RouteArgs, RouteName } from './route_table';
 
-/** What code below the pages needs of the navigator; the navigator installs itself here at start. */
+/**
+ * What code below the pages needs of the navigator; the navigator installs itself here at start.
+ * Route names and the type of given arguments are checked as for the pages' navigation calls.
+ */
 export interface NavigationPort {
   /** Replaces the top entry of the stack with the named route. */
-  offNamed<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void;
+  offNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
   /** Replaces the whole stack with the named route. */
-  offAllNamed<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void;
+  offAllNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
 }
 
 let port: NavigationPort | null = null;
@@ -19,8 +22,8 @@ export function setNavigationPort(next: NavigationPort | null): void {
 export function navigationPort(): NavigationPort {
   return (
     port ?? {
-      offNamed: (route, ..._args) => console.warn(`[Nav] no navigator for ${route}`),
-      offAllNamed: (route, ..._args) => console.warn(`[Nav] no navigator for ${route}`),
+      offNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
+      offAllNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
     }
   );
 }

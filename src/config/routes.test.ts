@@ -26,8 +26,8 @@ beforeEach(async () => {
   nav.start('/main');
   installNavigator(nav);
   setNavigationPort({
-    offNamed: (r, ...[a]) => void nav.offNamed(r, a),
-    offAllNamed: (r, ...[a]) => void nav.offAllNamed(r, a),
+    offNamed: (r, a) => void nav.offNamed(r, a),
+    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
   });
   toastLayer.toast = null;
 });

@@ -46,8 +46,8 @@ export function argumentsAreChecked(order: OrderModel): void {
   void Routes.goRoutePage('/bills-detail', { arguments: 20270101 });
   // @ts-expect-error: the bill detail needs its bill number, also behind the sign-in check
   void Routes.goRoutePage('/bills-detail', { needLogin: true });
-  // @ts-expect-error: the port checks arguments too
-  navigationPort().offNamed('/message-detail-page');
+  // @ts-expect-error: the port checks the arguments' type too
+  navigationPort().offNamed('/message-detail-page', 42);
 }
 
 export async function resultsAreTyped(): Promise<void> {

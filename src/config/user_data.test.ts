@@ -25,8 +25,8 @@ beforeEach(async () => {
   });
   setPushPort({ stopPush: () => seen.push('push stopped') });
   setNavigationPort({
-    offNamed: (route, ..._args) => void seen.push(`off ${route}`),
-    offAllNamed: (route, ..._args) => void seen.push(`home ${route}`),
+    offNamed: (route) => seen.push(`off ${route}`),
+    offAllNamed: (route) => seen.push(`home ${route}`),
   });
 });
 

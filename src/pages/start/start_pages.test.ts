@@ -38,8 +38,8 @@ beforeEach(async () => {
   });
   installNavigator(nav);
   setNavigationPort({
-    offNamed: (r, ...[a]) => void nav.offNamed(r, a),
-    offAllNamed: (r, ...[a]) => void nav.offAllNamed(r, a),
+    offNamed: (r, a) => void nav.offNamed(r, a),
+    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
   });
 });
 

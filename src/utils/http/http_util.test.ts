@@ -23,8 +23,8 @@ beforeEach(async () => {
   AddressData._resetInstance();
   routes = [];
   setNavigationPort({
-    offNamed: (route, ..._args) => void routes.push(`off ${route}`),
-    offAllNamed: (route, ..._args) => void routes.push(`offAll ${route}`),
+    offNamed: (route) => routes.push(`off ${route}`),
+    offAllNamed: (route) => routes.push(`offAll ${route}`),
   });
 });
 

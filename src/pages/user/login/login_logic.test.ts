@@ -30,8 +30,8 @@ beforeEach(async () => {
   );
   installNavigator(nav);
   setNavigationPort({
-    offNamed: (route, ...[args]) => void nav.offNamed(route, args),
-    offAllNamed: (route, ...[args]) => void nav.offAllNamed(route, args),
+    offNamed: (route, args) => void nav.offNamed(route, args),
+    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
   });
   nav.start('/');
 });
