@@ -32,10 +32,15 @@ for (const [address, shown] of [
 ] as const) {
   test(`the app loads at the address ${address} and shows ${shown} with its assets`, async ({ page }) => {
     await storeOnPhone(page, { token: 'tok-e2e', policyAgreed: 'true' });
+    // A relative asset address at this depth gets the app's page back instead of the file.
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
     page.on('response', (response) => {
-      if (response.status() >= 400) failed.push(response.url());
+      const isAsset = ['script', 'stylesheet', 'image', 'media', 'font'].includes(
+        response.request().resourceType(),
+      );
+      const isPage = (response.headers()['content-type'] ?? '').startsWith('text/html');
+      if (response.status() >= 400 || (isAsset && isPage)) failed.push(response.url());
     });
     await page.goto(address);
     await expect(root(page)).toHaveAttribute('data-route', shown);
