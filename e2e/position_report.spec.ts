@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { storeSession } from './support/session';
 import { buildLocationHarness, HARNESS_PATH, type LocationHarness } from './support/location_harness';
 
 const POSITION = 'staff/passport/position';
@@ -24,7 +25,7 @@ test('the foreground service reports the GCJ-02 position every 20 seconds while 
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await page.addInitScript(() => localStorage.setItem('kestrio.token', 'tok-e2e'));
+  await storeSession(page, 'tok-e2e');
   await harness.serve(page, baseURL ?? '');
   await page.goto(`${HARNESS_PATH}index.html`);
 

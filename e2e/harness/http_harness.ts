@@ -2,6 +2,10 @@
 import { setApiHost } from '../../src/config/app_config';
 import { installWebPlatform } from '../../src/platform/install';
 import { prefs } from '../../src/platform/preferences';
+import { secureStore } from '../../src/platform/secure_storage';
+import { AppData } from '../../src/config/app_data';
+import { AddressData } from '../../src/config/address_data';
+import { installSessionHook } from '../../src/config/session_hook';
 import { HttpUtil } from '../../src/utils/http/http_util';
 import { setTransferLimits } from '../../src/utils/http/http_client';
 
@@ -54,7 +58,8 @@ const harness: HttpHarness = {
   async start(apiHost) {
     setApiHost(apiHost);
     installWebPlatform();
-    await prefs().open();
+    await Promise.all([prefs().open(), secureStore().open()]);
+    installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   },
   setLimits: (limits) => setTransferLimits(limits),
   post: (api, params) => HttpUtil.post(api, params),

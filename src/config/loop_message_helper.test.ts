@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setApiHost } from './app_config';
+import { installTestSessionHook, seedSession } from '../test_support/session.testing';
 import { AppData } from './app_data';
 import { AddressData } from './address_data';
 import { CacheData } from './cache_data';
@@ -24,8 +25,9 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.control.reset();
   platform = installFakePlatform();
-  await platform.preferences.seed({ token: 'tok-live' });
+  await seedSession(platform, 'tok-live');
   setApiHost(server.host);
+  installTestSessionHook();
   UserData._resetInstance();
   AppData._resetInstance();
   AddressData._resetInstance();

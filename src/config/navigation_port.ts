@@ -9,6 +9,8 @@ export interface NavigationPort {
   offNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
   /** Replaces the whole stack with the named route. */
   offAllNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
+  /** Whether a page of the named route is anywhere in the stack. */
+  isInStack(route: RouteName): boolean;
 }
 
 let port: NavigationPort | null = null;
@@ -24,6 +26,7 @@ export function navigationPort(): NavigationPort {
     port ?? {
       offNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
       offAllNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
+      isInStack: () => false,
     }
   );
 }

@@ -2,17 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from './routes';
 import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
-import { PrefKeys } from './pref_keys';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { toastLayer } from '../widget/common_toast';
 import { setNavigationPort } from './navigation_port';
+import { PrefKeys } from './pref_keys';
+import { portOver, seedSession } from '../test_support/session.testing';
 
 let platform: FakePlatform;
 let nav: AppNavigator;
 
 async function signIn(isSignedIn: boolean): Promise<void> {
-  await platform.preferences.seed(isSignedIn ? { [PrefKeys.token]: 'tok-1' } : {});
+  if (isSignedIn) await seedSession(platform, 'tok-1');
+  else await platform.secrets.seed({});
   UserData._resetInstance();
 }
 
@@ -25,10 +27,7 @@ beforeEach(async () => {
   });
   nav.start('/main');
   installNavigator(nav);
-  setNavigationPort({
-    offNamed: (r, a) => void nav.offNamed(r, a),
-    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
-  });
+  setNavigationPort(portOver(nav));
   toastLayer.toast = null;
 });
 

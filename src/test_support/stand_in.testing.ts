@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { setApiHost } from '../config/app_config';
+import { installTestSessionHook } from './session.testing';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 
 /** The stand-in server of one test file and the platform fakes of the running test. */
@@ -11,7 +12,8 @@ export interface StandIn {
 
 /**
  * Starts the stand-in server once for the file; before each test resets it, installs fresh
- * platform fakes whose store holds `stored`, and points the app at the server.
+ * platform fakes whose store holds `stored`, and points the app at the server through the
+ * session hook.
  */
 export function useStandInServer(stored: Record<string, string> = {}): StandIn {
   let server: DevServer | null = null;
@@ -26,6 +28,7 @@ export function useStandInServer(stored: Record<string, string> = {}): StandIn {
     fake = installFakePlatform();
     await fake.preferences.seed(stored);
     setApiHost(running.host);
+    installTestSessionHook();
   });
   const standIn: StandIn = {
     get server() {

@@ -19,7 +19,7 @@ beforeEach(async () => {
   UserData._resetInstance();
   AppData._resetInstance();
   AddressData._resetInstance();
-  setNavigationPort({ offNamed: () => {}, offAllNamed: () => {} });
+  setNavigationPort({ offNamed: () => {}, offAllNamed: () => {}, isInStack: () => false });
   setOverlayPort({ showToast: () => {}, showHud: () => {}, hideHud: () => {} });
   setPushPort({ stopPush: () => {} });
   // The start-up wiring: cookies follow every token change.

@@ -9,6 +9,7 @@ import { PrefKeys } from '../../config/pref_keys';
 import { Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
 import { setNavigationPort } from '../../config/navigation_port';
+import { portOver, workerRecord } from '../../test_support/session.testing';
 import { setPushPort } from '../../config/push_port';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppNavigator, installNavigator } from '../../utils/app_navigator';
@@ -19,10 +20,13 @@ let nav: AppNavigator;
 let pushSetUps: number;
 const scopes: Array<ReturnType<typeof effectScope>> = [];
 
-async function startPhone(stored: Record<string, string>): Promise<void> {
+/** A start with these pairs stored (the token in the secret store), checked as start-up checks them. */
+async function startPhone(stored: Record<string, string>, token = ''): Promise<void> {
   await platform.preferences.seed(stored);
+  await platform.secrets.seed(token ? { [PrefKeys.token]: token } : {});
   AppData._resetInstance();
   UserData._resetInstance();
+  UserData.restoreSession();
 }
 
 beforeEach(async () => {
@@ -37,10 +41,7 @@ beforeEach(async () => {
     unknownRoute: Routes.unknownRoute,
   });
   installNavigator(nav);
-  setNavigationPort({
-    offNamed: (r, a) => void nav.offNamed(r, a),
-    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
-  });
+  setNavigationPort(portOver(nav));
 });
 
 afterEach(() => {
@@ -75,12 +76,32 @@ function holdAppInfo() {
 }
 
 describe('the splash page', () => {
+  const agreed = { [PrefKeys.policyAgreed]: 'true' };
   it.each([
-    ['no agreement', {}, ['/privacy-policy']],
-    ['the agreement and a token', { [PrefKeys.policyAgreed]: 'true', [PrefKeys.token]: 'tok' }, ['/main']],
-    ['the agreement without a token', { [PrefKeys.policyAgreed]: 'true' }, ['/login']],
-  ])('with %s stored, goes on once the app info is in', async (_case, stored, expected) => {
-    await startPhone(stored);
+    ['no agreement', {}, '', ['/privacy-policy']],
+    ['the agreement and a session', { ...agreed, LoginUserInfo: workerRecord('tok') }, 'tok', ['/main']],
+    ['the agreement without a token', agreed, '', ['/login']],
+    ['the agreement and a token without its worker record', agreed, 'tok', ['/login']],
+    [
+      "the agreement and a token whose worker record is another session's",
+      { ...agreed, LoginUserInfo: workerRecord('tok-before') },
+      'tok',
+      ['/login'],
+    ],
+    [
+      'the agreement and a worker record that is not JSON',
+      { ...agreed, LoginUserInfo: '{"staff_id"' },
+      'tok',
+      ['/login'],
+    ],
+    [
+      'the agreement and a worker record of the wrong shape',
+      { ...agreed, LoginUserInfo: JSON.stringify({ staff_id: 7, token: 'tok' }) },
+      'tok',
+      ['/login'],
+    ],
+  ])('with %s stored, goes on once the app info is in', async (_case, stored, token, expected) => {
+    await startPhone(stored, token);
     const appInfo = holdAppInfo();
     nav.start('/');
     startLogic(SplashViewLogic, '/splash');

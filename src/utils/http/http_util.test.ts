@@ -5,14 +5,14 @@ import { AppData } from '../../config/app_data';
 import { AddressData } from '../../config/address_data';
 import { CacheData } from '../../config/cache_data';
 import { UserData } from '../../config/user_data';
-import { setNavigationPort } from '../../config/navigation_port';
+import { getHeader } from '../../config/session_hook';
+import { UserInfoModel } from '../../model/user_info_model';
+import { workerRecord } from '../../test_support/session.testing';
+import { httpSession, installHttpSession } from './http_session';
 import { setCurrentLocale } from '../../local/translate';
 import { LocaleData } from '../../local/message';
 import { HttpUtil } from './http_util';
 import { TovHttp } from './tov_http';
-import { getHeader } from './http_client';
-
-let routes: string[];
 
 const standIn = useStandInServer();
 
@@ -21,11 +21,6 @@ beforeEach(async () => {
   UserData._resetInstance();
   AppData._resetInstance();
   AddressData._resetInstance();
-  routes = [];
-  setNavigationPort({
-    offNamed: (route) => routes.push(`off ${route}`),
-    offAllNamed: (route) => routes.push(`offAll ${route}`),
-  });
 });
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
@@ -49,7 +44,9 @@ describe('session headers', () => {
       lat: '',
     });
 
-    await CacheData.setToken('tok-after-sign-in');
+    await UserData._getInstance().storeSession(
+      UserInfoModel.fromJson(JSON.parse(workerRecord('tok-after-sign-in'))),
+    );
     CacheData.registerId = 'reg-77';
     AddressData._getInstance().setCurrData(30.274084, 120.15507);
     await HttpUtil.post('staff/order/index/counts', {});
@@ -69,7 +66,8 @@ describe('session headers', () => {
 
   it('names the app and package in the User-Agent, which only the phone can send', async () => {
     await AppData._getInstance().ensureVersionReady();
-    expect(Object.keys(getHeader())).toEqual([
+    const headers = getHeader({ app: AppData._getInstance(), address: AddressData._getInstance() });
+    expect(Object.keys(headers)).toEqual([
       'CLIENT-OS',
       'CLIENT-API',
       'TOKEN',
@@ -80,7 +78,7 @@ describe('session headers', () => {
       'LAT',
       'User-Agent',
     ]);
-    expect(getHeader()['User-Agent']).toBe('com.tovik.android, com.kestrio.staff ');
+    expect(headers['User-Agent']).toBe('com.tovik.android, com.kestrio.staff ');
   });
 });
 
@@ -132,22 +130,35 @@ describe('HttpUtil.post', () => {
 });
 
 describe('TovHttp.post', () => {
-  it('ends the session on "101" and still hands back the envelope', async () => {
+  it.each([
+    [
+      'a "101"',
+      { error: '101', message: '登录已过期，请重新登录' },
+      { error: '101', message: '登录已过期，请重新登录' },
+    ],
+    [
+      'a "101" whose "msgbox" does not read',
+      { error: 101, message: '登录已过期', msgbox: 1 },
+      { error: '404', message: 'BaseResponse.msgbox: expected text' },
+    ],
+  ])('hands %s to the session hook with the token its request carried', async (_case, body, envelope) => {
     await CacheData.setToken('tok-old');
-    standIn.server.control.script('staff/mine/index/base', {
-      body: { error: '101', message: '登录已过期，请重新登录' },
-    });
+    const ended: string[] = [];
+    installHttpSession({ ...httpSession(), sessionEnded: (token) => ended.push(token) });
+    standIn.server.control.script('staff/mine/index/base', { body });
     const reply = await TovHttp.post('staff/mine/index/base', {});
-    expect(reply.toJson()).toEqual({
-      error: '101',
-      message: '登录已过期，请重新登录',
-      need_faceauth: '0',
-      data: undefined,
-      msgbox: null,
-    });
+    expect(reply.toJson()).toEqual({ need_faceauth: '0', data: undefined, msgbox: null, ...envelope });
     expect(reply.success).toBe(false);
-    expect(CacheData.token).toBe('');
-    expect(routes).toEqual(['off /login']);
+    expect(ended).toEqual(['tok-old']);
+  });
+
+  it('fails with a clear message before start-up has installed the API address', async () => {
+    installHttpSession(null);
+    expect(await TovHttp.post('staff/mine/index/base', {})).toMatchObject({
+      error: '404',
+      message: 'no API address installed',
+    });
+    expect(standIn.server.control.log()).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver
 import { createAppPushPort, AppPlugin } from '../../../app_plugin';
 import { LoginType } from '../../../config/app_config';
 import { setNavigationPort } from '../../../config/navigation_port';
+import { portOver } from '../../../test_support/session.testing';
 import { pushPort, setPushPort } from '../../../config/push_port';
 import { setOverlayPort } from '../../../config/overlay_port';
 import { UserData } from '../../../config/user_data';
@@ -29,10 +30,7 @@ beforeEach(async () => {
     { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
   );
   installNavigator(nav);
-  setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-  });
+  setNavigationPort(portOver(nav));
   nav.start('/');
 });
 
@@ -45,6 +43,7 @@ afterEach(() => {
 
 const routes = () => nav.stack.map((e) => e.name);
 const prefs = () => standIn.fake.preferences.prefs;
+const storedToken = () => standIn.fake.secrets.store.getString('token');
 const loginLog = () => standIn.server.control.log('staff/passport/login').map((r) => r.body);
 
 function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
@@ -109,9 +108,15 @@ describe('signing in', () => {
   ])('in %s mode stores the session, resumes push and goes home', async (type, secret, sent) => {
     await typed(demoWorker.mobile, secret, type).submitLogin();
     expect(loginLog()).toEqual([{ mobile: demoWorker.mobile, register_id: 'rid-stored', ...sent }]);
-    const token = prefs().getString('token');
+    const token = storedToken();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
+    // The token is kept only in the secret store, and both writes are done before going home.
+    expect(standIn.fake.preferences.backend.stored.has('token')).toBe(false);
+    expect(standIn.fake.secrets.backend.stored.get('token')).toBe(token);
+    expect(JSON.parse(standIn.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}')).toMatchObject({
+      token,
+    });
     expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
     expect(prefs().getBool('noticeSound')).toBe(true);
     expect(standIn.fake.push.count('resumePush')).toBe(1);
@@ -137,6 +142,7 @@ describe('signing in', () => {
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
     expect(standIn.fake.preferences.backend.writes).toEqual([]);
+    expect(standIn.fake.secrets.backend.writes).toEqual([]);
     expect(standIn.fake.push.count('resumePush')).toBe(0);
     expect(routes()).toEqual(['/login']);
   });
@@ -150,7 +156,7 @@ describe('signing in', () => {
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
     expect(toastLayer.huds).toEqual([]);
-    expect(prefs().getString('token')).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
     expect(routes()).toEqual(['/login']);
     expect([logic.mobile.value, logic.passwd]).toEqual([demoWorker.mobile, 'wrong-one']);
   });
@@ -159,7 +165,7 @@ describe('signing in', () => {
     await typed(refusedApplicant.mobile, refusedApplicant.password).submitLogin();
     expect(routes()).toEqual(['/login', '/register-status']);
     expect(nav.top?.arguments).toEqual(refusedApplicant.audit);
-    expect(prefs().getString('token')).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
   });
 
   it('sends one sign-in for taps made while it is under way', async () => {
