@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { AppData } from '../../config/app_data';
 import { webViewRoute } from '../../config/routes_handle';
 import OverlayHost from '../overlay_host.vue';
+import { toastLayer } from '../common_toast';
 import AgreementView from './agreement_view.vue';
 import IcpView from './icp_view.vue';
 import { showAgreementPrivacy } from './show_agreement_privacy';
@@ -14,10 +15,12 @@ const Blank = defineComponent({ render: () => null });
 
 let nav: AppNavigator;
 let host: VueWrapper;
+let platform: ReturnType<typeof installFakePlatform>;
 
 beforeEach(() => {
-  installFakePlatform();
+  platform = installFakePlatform();
   AppData._resetInstance();
+  toastLayer.toast = null;
   Object.assign(AppData._getInstance().appSetting, {
     userAgreement: 'https://kestrio.example/agreement',
     privacyPolicy: null,
@@ -44,6 +47,7 @@ afterEach(() => {
   installNavigator(null);
 });
 
+const toastText = (): string | null => toastLayer.toast?.text ?? null;
 const stack = () => nav.stack.map((e) => [e.name, e.arguments]);
 
 describe('IcpView', () => {
@@ -55,6 +59,7 @@ describe('IcpView', () => {
 
     AppData._getInstance().appSetting.icp_link = 'https://beian.example/record';
     await wrapper.get('.icp-view__text').trigger('click');
+    await flushPromises();
     expect(stack().at(-1)).toEqual(['/WebViewPage', 'https://beian.example/record']);
 
     AppData._getInstance().appSetting.icp = '';
@@ -80,16 +85,15 @@ describe('AgreementView', () => {
     expect(isAgree.value).toBe(false);
   });
 
-  it('opens the two links, a missing one with an empty address, and the texts change no consent', async () => {
+  it('opens the agreement link, leaves a missing one inert, and the texts change no consent', async () => {
     const isAgree = ref(false);
     const wrapper = mount(AgreementView, { props: { isAgree: isAgree.value } });
     const links = wrapper.findAll('.agreement-view__link');
-    await links[0]?.trigger('click');
     await links[1]?.trigger('click');
-    expect(stack().slice(1)).toEqual([
-      ['/WebViewPage', 'https://kestrio.example/agreement'],
-      ['/WebViewPage', ''],
-    ]);
+    await links[0]?.trigger('click');
+    await flushPromises();
+    expect(stack().slice(1)).toEqual([['/WebViewPage', 'https://kestrio.example/agreement']]);
+    expect(toastLayer.toast).toBeNull();
     expect(wrapper.emitted('update:isAgree')).toBeUndefined();
   });
 });
@@ -126,5 +130,70 @@ describe('showAgreementPrivacy', () => {
     expect(isAgree.value).toBe(false);
     expect(onAgreed).not.toHaveBeenCalled();
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('every agreement and filing link goes through the one link rule', () => {
+  // Each place a worker can tap a link on the sign-in page: the consent row, the consent sheet, the filing line.
+  const places: Array<[string, () => Promise<void>]> = [
+    [
+      'the consent row',
+      async () => {
+        const row = mount(AgreementView, { props: { isAgree: false } });
+        await row.get('.agreement-view__link').trigger('click');
+      },
+    ],
+    [
+      'the consent sheet',
+      async () => {
+        showAgreementPrivacy(ref(false), () => undefined);
+        await flushPromises();
+        await host.get('.agreement-privacy-sheet__text span:nth-child(2)').trigger('click');
+      },
+    ],
+    [
+      'the filing line',
+      async () => {
+        const line = mount(IcpView);
+        await line.get('.icp-view__text').trigger('click');
+      },
+    ],
+  ];
+
+  it.each([
+    ['https://kestrio.example/doc', 'web page'],
+    ['HTTP://kestrio.example/doc', 'web page'],
+    ['tel:4001234567', 'outside app'],
+    ['sms:10086', 'outside app'],
+    ['javascript:alert(document.cookie)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['file:///data/data/app/shared_prefs/a.xml', 'refused'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['content://com.android.contacts/contacts', 'refused'],
+    ['about:blank', 'refused'],
+    ['blob:https://kestrio.example/1', 'refused'],
+    ['ftp://kestrio.example/doc', 'refused'],
+    ['//kestrio.example/doc', 'refused'],
+  ])('%s opens as: %s', async (url, outcome) => {
+    Object.assign(AppData._getInstance().appSetting, { userAgreement: url, icp_link: url });
+    for (const [place, tap] of places) {
+      toastLayer.toast = null;
+      await tap();
+      await flushPromises();
+      const webPages = nav.stack.filter((e) => e.name === webViewRoute.name).map((e) => e.arguments);
+      const seen = {
+        webPages,
+        opened: platform.urlLauncher.opened.splice(0),
+        toast: toastText(),
+      };
+      const expected = {
+        'web page': { webPages: [url], opened: [], toast: null },
+        'outside app': { webPages: [], opened: [url], toast: null },
+        refused: { webPages: [], opened: [], toast: '无法打开该链接' },
+      }[outcome];
+      expect({ place, ...seen }).toEqual({ place, ...expected });
+      while (nav.stack.length > 1) nav.back();
+      await flushPromises();
+    }
   });
 });
