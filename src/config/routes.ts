@@ -21,6 +21,7 @@ const placeholder: PageLoader = () => import('../pages/placeholder_page.vue');
 
 // The pages that have been built; the others show their route name.
 const builtPages: Partial<Record<RouteName, PageLoader>> = {
+  // The first document preloads this page (vite.config.ts), so it is there when the navigator starts.
   '/splash': () => import('../pages/start/splash_view_page.vue'),
   '/privacy-policy': () => import('../pages/start/privacy_page.vue'),
   '/main': () => import('../pages/start/tab_bar_page.vue'),
@@ -78,6 +79,17 @@ export class Routes {
    */
   static startAddress(address: string): string {
     return CacheData.policyAgreed ? address : Routes.initialRoute;
+  }
+
+  /** Starts loading the page of `name`, so it is there when the route opens; a failure shows when it opens. */
+  static preload(name: RouteName): void {
+    Routes.preloadAddress(name);
+  }
+
+  /** Starts loading the page an address path opens, when it names a route of the table. */
+  static preloadAddress(path: string): void {
+    const route = Routes.getPages().find((r) => r.name === path);
+    route?.page().catch((e: unknown) => console.warn(`[Routes] ${path} not preloaded: ${String(e)}`));
   }
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */

@@ -100,17 +100,22 @@ describe('the splash page', () => {
       'tok',
       ['/login'],
     ],
-  ])('with %s stored, goes on once the app info is in', async (_case, stored, token, expected) => {
-    await startPhone(stored, token);
-    const appInfo = holdAppInfo();
-    nav.start('/');
-    startLogic(SplashViewLogic, '/splash');
-    expect(appState.appStarted).toBe(true);
-    expect(appInfo.calls).toEqual([1]);
-    appInfo.finish(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(names()).toEqual(expected);
-  });
+  ])(
+    'with %s stored, loads the next page at once and goes on once the app info is in',
+    async (_case, stored, token, expected) => {
+      await startPhone(stored, token);
+      const appInfo = holdAppInfo();
+      const preload = vi.spyOn(Routes, 'preload');
+      nav.start('/');
+      startLogic(SplashViewLogic, '/splash');
+      expect(appState.appStarted).toBe(true);
+      expect(appInfo.calls).toEqual([1]);
+      expect(preload.mock.calls).toEqual([expected]);
+      appInfo.finish(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(expected);
+    },
+  );
 
   it('moves on after 2 s when the app info is slow, and a late answer moves nothing', async () => {
     const appInfo = holdAppInfo();

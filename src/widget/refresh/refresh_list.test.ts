@@ -52,7 +52,7 @@ describe('RefreshList footer', () => {
     await nextTick();
     const error = wrapper.get('.van-list__error-text');
     expect(error.text()).toBe('加载失败');
-    expect(error.find('.van-icon-warning-o').exists()).toBe(true);
+    expect(error.find('.app-icon-warning-o').exists()).toBe(true);
     expect(wrapper.findAll('p')).toHaveLength(10);
   });
 
@@ -66,7 +66,7 @@ describe('RefreshList footer', () => {
     await nextTick();
     const error = wrapper.get('.van-list__error-text');
     expect(error.text()).toBe('');
-    expect(error.find('.van-icon-warning-o').exists()).toBe(true);
+    expect(error.find('.app-icon-warning-o').exists()).toBe(true);
   });
 
   it('shows and reports every failure, the same message twice included', async () => {
