@@ -12,6 +12,14 @@ beforeEach(async () => {
   stop = startNavigation(window);
 });
 
+/** Starts the navigation again, at `address`, with the agreement on record or not. */
+async function restartAt(address: string, isAgreed: boolean): Promise<void> {
+  stop();
+  await platform.preferences.seed(isAgreed ? { policyAgreed: 'true' } : {});
+  window.history.replaceState(null, '', address);
+  stop = startNavigation(window);
+}
+
 afterEach(() => {
   stop();
   installNavigator(null);
@@ -33,5 +41,15 @@ describe('the navigation started at start-up', () => {
     expect(platform.lifecycle.backgroundCalls).toBe(0);
     platform.lifecycle.pressBack();
     expect(platform.lifecycle.backgroundCalls).toBe(1);
+  });
+
+  it.each([
+    ['/main', false, '/splash'],
+    ['/verify/result?x=1', false, '/splash'],
+    ['/main/', true, '/main'],
+    ['/verify/result?x=1', true, '/unknown-handler'],
+  ])('at %s with the agreement on record %s starts on %s', async (address, isAgreed, route) => {
+    await restartAt(address, isAgreed);
+    expect(names()).toEqual([route]);
   });
 });

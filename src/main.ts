@@ -18,14 +18,12 @@ import { installSessionHook } from './config/session_hook';
 import { loadPushPortOnFirstUse, setPushPort } from './config/push_port';
 import { Routes } from './config/routes';
 import { startNavigation } from './app_navigation';
-import { splitAddress, startAddress } from './utils/app_navigator';
+import { getCurrentRoute, splitAddress, startAddress } from './utils/app_navigator';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
-  // The page the start opens loads while the start-up below runs.
-  const startPage = Routes.preloadAddress(
-    splitAddress(startAddress(window.location.pathname, Routes.initialRoute)).path,
-  );
+  // The page of the start address loads while the start-up below runs.
+  void Routes.preloadAddress(splitAddress(startAddress(window.location.pathname, Routes.initialRoute)).path);
   // View bindings: the Vue app and its error route.
   const app = createApp(MyApp);
   installErrorGuards(window, app);
@@ -63,8 +61,9 @@ async function start(): Promise<void> {
   startNavigation(window);
   // Every request carries the position: its holder exists before the first page can post.
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
-  // The root view shows once that page is here (or failed), so its first frame holds the page.
-  await startPage;
+  // The root view shows once the page the navigator started on is here (or failed), so its
+  // first frame holds the page; it is the one loading already unless the agreement is missing.
+  await Routes.preloadAddress(getCurrentRoute());
   app.mount('#app');
 }
 

@@ -25,6 +25,8 @@ export async function buildLocationHarness(): Promise<LocationHarness> {
   await build({
     configFile: 'vite.config.ts',
     root: 'e2e/harness/location',
+    // Served under its own path, so its assets are addressed from there.
+    base: HARNESS_PATH,
     publicDir: resolve('public'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },

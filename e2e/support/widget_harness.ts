@@ -22,6 +22,8 @@ function buildHarness(): Promise<string> {
     await build({
       configFile: 'vite.config.ts',
       root: 'e2e/harness/widgets',
+      // Served under "/widget-harness/", so its assets are addressed from there.
+      base: '/widget-harness/',
       publicDir: resolve('public'),
       logLevel: 'warn',
       build: { outDir: dir, emptyOutDir: true },
