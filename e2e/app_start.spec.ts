@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 for (const [address, route, url] of [['/setting?from=push', '/setting', /\/setting\?from=push$/]] as const) {
   test(`the address ${address} opens ${route}`, async ({ page }) => {

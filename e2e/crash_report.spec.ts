@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('uncaught errors reach the crash reporter and the app keeps running', async ({ page }) => {
   await page.goto('/');

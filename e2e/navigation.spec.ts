@@ -1,23 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startHarness, type Harness } from './support/nav_harness';
-
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
+import { expect, test, type Page } from './support/test';
 
 const root = (page: Page) => page.locator('.app-root');
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-page="${route}"]`);
 
 test('the browser back closes the dialog, then each page, and the pages below keep what was typed', async ({
   page,
+  openHarness,
 }) => {
-  await page.goto(harness.url);
+  await openHarness('nav');
   await expect(root(page)).toHaveAttribute('data-route', '/home');
   await layer(page, '/home').locator('.harness-note').fill('张师傅上午到');
   await layer(page, '/home').getByRole('button', { name: '下一页' }).tap();
@@ -58,8 +48,11 @@ test('the browser back closes the dialog, then each page, and the pages below ke
   await expect(root(page)).toHaveAttribute('data-route', '/page-a');
 });
 
-test('the app bar, the alert and the bottom select sheet as the worker sees them', async ({ page }) => {
-  await page.goto(harness.url);
+test('the app bar, the alert and the bottom select sheet as the worker sees them', async ({
+  page,
+  openHarness,
+}) => {
+  await openHarness('nav');
   await expect(root(page)).toHaveAttribute('data-route', '/home');
   await layer(page, '/home').getByRole('button', { name: '下一页' }).tap();
   const pageA = layer(page, '/page-a');
