@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
 import { AppData } from './app_data';
 import { LocaleData } from '../local/message';
 import { prefs } from '../platform/preferences';
 import { UserInfoModel } from '../model/user_info_model';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let fake: FakePlatform;
 
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await fake.preferences.seed({});
-  UserData._resetInstance();
-  AppData._resetInstance();
-});
+const frame = useTestFrame();
+
 
 describe('a fresh install', () => {
   it('reads every preference as its default', () => {
@@ -40,7 +35,7 @@ describe('the stored language', () => {
     ['en_GB', LocaleData.zh_CN],
     ['', LocaleData.zh_CN],
   ])('%j reads as its locale', async (stored, locale) => {
-    await fake.preferences.seed({ language: stored });
+    await frame.fake.preferences.seed({ language: stored });
     expect(CacheData.language).toBe(locale);
   });
 });
@@ -49,7 +44,7 @@ describe('session accessors', () => {
   it('stores the token before telling its listeners', async () => {
     const seen: string[] = [];
     CacheData.onTokenStored(async () => {
-      seen.push(fake.preferences.backend.stored.get('token') ?? 'missing');
+      seen.push(frame.fake.preferences.backend.stored.get('token') ?? 'missing');
     });
     await CacheData.setToken('t-1');
     expect(seen).toEqual(['t-1']);
@@ -70,7 +65,7 @@ describe('session accessors', () => {
   });
 
   it('reads only text entries of the sound maps', async () => {
-    await fake.preferences.seed({ orderSoundMap: JSON.stringify({ a: 'http://x/a.mp3', b: 3 }) });
+    await frame.fake.preferences.seed({ orderSoundMap: JSON.stringify({ a: 'http://x/a.mp3', b: 3 }) });
     expect(CacheData.orderSoundMap).toEqual({ a: 'http://x/a.mp3' });
   });
 });
@@ -80,14 +75,14 @@ describe('UserData at creation', () => {
     [{ staff_id: '12', name: '李' }, '12'],
     [{ name: '没有编号' }, null],
   ])('takes the stored worker only when it has a staff id', async (stored, staffId) => {
-    await fake.preferences.seed({ LoginUserInfo: JSON.stringify(stored) });
+    await frame.fake.preferences.seed({ LoginUserInfo: JSON.stringify(stored) });
     expect(UserData._getInstance().userInfo.value.staff_id).toBe(staffId);
   });
 });
 
 describe('AppData at creation', () => {
   it('reads the stored app setting and font scale', async () => {
-    await fake.preferences.seed({
+    await frame.fake.preferences.seed({
       StaffAppSetting: JSON.stringify({ privacyPolicy: 'https://p', icp_link: 'https://icp', icp: 123 }),
       fontScale: '1.2',
     });
@@ -100,7 +95,7 @@ describe('AppData at creation', () => {
 
   it('makes every app-info post wait for the package information', async () => {
     let open = () => {};
-    fake.appInfo.gate = new Promise((r) => (open = r));
+    frame.fake.appInfo.gate = new Promise((r) => (open = r));
     const data = AppData._getInstance();
     let ready = false;
     const wait = data.ensureVersionReady().then(() => (ready = true));

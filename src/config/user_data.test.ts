@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../devserver/server';
 import { AppData } from './app_data';
 import { AddressData } from './address_data';
@@ -11,12 +11,9 @@ import { setPushPort } from './push_port';
 
 let seen: string[];
 
-const standIn = useStandInServer({ token: 'tok-live' });
+const frame = useTestFrame({ standIn: true, stored: { token: 'tok-live' } });
 
 beforeEach(async () => {
-  UserData._resetInstance();
-  AppData._resetInstance();
-  AddressData._resetInstance();
   seen = [];
   setOverlayPort({
     showHud: () => seen.push('hud'),
@@ -43,14 +40,14 @@ describe('doLogout', () => {
     ['the server signs the worker out', { body: { error: '0', message: '退出成功' } }],
     ['the request fails on the client side', { drop: 'receive' }],
   ])('signs out and goes to "/login" when %s', async (_case, script) => {
-    standIn.server.control.script('staff/passport/loginout', script);
+    frame.server.control.script('staff/passport/loginout', script);
     await UserData._getInstance().doLogout();
     expect(CacheData.token).toBe('');
     expect(seen).toEqual(signedOutSteps('退出登录成功'));
   });
 
   it('keeps the worker signed in and shows the server message on a refusal', async () => {
-    standIn.server.control.script('staff/passport/loginout', {
+    frame.server.control.script('staff/passport/loginout', {
       body: { error: '3', message: '请先完成当前订单' },
     });
     await UserData._getInstance().doLogout();
@@ -61,17 +58,17 @@ describe('doLogout', () => {
 
 describe('houseWriteOff', () => {
   it('toasts the server message and goes to "/login" once the account is deleted', async () => {
-    standIn.server.control.script('staff/passport/cancellation', {
+    frame.server.control.script('staff/passport/cancellation', {
       body: { error: '0', message: '账号已注销' },
     });
     await UserData._getInstance().houseWriteOff();
     expect(CacheData.token).toBe('');
     expect(seen).toEqual(signedOutSteps('账号已注销'));
-    expect(standIn.server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
+    expect(frame.server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
   });
 
   it('changes nothing but a toast when the request fails on the client side', async () => {
-    standIn.server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
+    frame.server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
     await UserData._getInstance().houseWriteOff();
     expect(CacheData.token).toBe('tok-live');
     expect(seen).toEqual(['hud', 'hud gone', 'toast 配置了不正确的状态码']);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/fakes';
 import { setNavigationPort } from '../../config/navigation_port';
 import { BaseResponse } from './base_response';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
-beforeEach(async () => {
-  await installFakePlatform().preferences.seed({ token: 't' });
+const frame = useTestFrame({ stored: { token: 't' } });
+
+beforeEach(() => {
   setNavigationPort({ offNamed: () => {}, offAllNamed: () => {} });
 });
 

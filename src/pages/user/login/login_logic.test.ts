@@ -1,51 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../../../test_support/stand_in.testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestFrame } from '../../../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../../../devserver/server';
 import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver/fixtures/accounts';
-import { createAppPushPort, AppPlugin } from '../../../app_plugin';
+import { createAppPushPort } from '../../../app_plugin';
 import { LoginType } from '../../../config/app_config';
-import { setNavigationPort } from '../../../config/navigation_port';
 import { pushPort, setPushPort } from '../../../config/push_port';
 import { setOverlayPort } from '../../../config/overlay_port';
 import { UserData } from '../../../config/user_data';
-import { AppNavigator, installNavigator } from '../../../utils/app_navigator';
 import { toastLayer } from '../../../widget/common_toast';
 import { LoginLogic } from './login_logic';
 
-let nav: AppNavigator;
+const frame = useTestFrame({
+  standIn: true,
+  stored: { register_id: 'rid-stored' },
+  routes: ['/login', '/main', '/register-status', '/forget-password', '/register'],
+});
 
-const standIn = useStandInServer({ register_id: 'rid-stored' });
-
-beforeEach(async () => {
-  UserData._resetInstance();
-  AppPlugin._resetInstance();
+beforeEach(() => {
   setPushPort(createAppPushPort());
-  const blank = () => Promise.resolve({});
-  nav = new AppNavigator(
-    ['/login', '/main', '/register-status', '/forget-password', '/register'].map((name) => ({
-      name,
-      page: blank,
-    })),
-    { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
-  );
-  installNavigator(nav);
-  setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-  });
-  nav.start('/');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setOverlayPort(null);
-  installNavigator(null);
-  setNavigationPort(null);
-});
-
-const routes = () => nav.stack.map((e) => e.name);
-const prefs = () => standIn.fake.preferences.prefs;
-const loginLog = () => standIn.server.control.log('staff/passport/login').map((r) => r.body);
+const routes = () => frame.stack();
+const prefs = () => frame.fake.preferences.prefs;
+const loginLog = () => frame.server.control.log('staff/passport/login').map((r) => r.body);
 
 function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
   const logic = new LoginLogic();
@@ -114,7 +91,7 @@ describe('signing in', () => {
     expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
     expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
     expect(prefs().getBool('noticeSound')).toBe(true);
-    expect(standIn.fake.push.count('resumePush')).toBe(1);
+    expect(frame.fake.push.count('resumePush')).toBe(1);
     expect(routes()).toEqual(['/main']);
     expect(toastLayer.huds).toEqual([]);
   });
@@ -123,7 +100,7 @@ describe('signing in', () => {
     ['missing', { push_sound_status: undefined }],
     ['"0"', { push_sound_status: '0' }],
   ])('turns the notice sound off when "push_sound_status" is %s', async (_case, changes) => {
-    standIn.server.control.script('staff/passport/login', workerReply(changes));
+    frame.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(prefs().getBool('noticeSound')).toBe(false);
     expect(routes()).toEqual(['/main']);
@@ -133,11 +110,11 @@ describe('signing in', () => {
     ['a worker record that cannot be read', { staff_id: 2086 }, 'UserInfoModel.staff_id: expected text'],
     ['no token', { token: '' }, '登录失败，未获取到登录凭证'],
   ])('stores nothing and stays after a reply with %s', async (_case, changes, toast) => {
-    standIn.server.control.script('staff/passport/login', workerReply(changes));
+    frame.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
-    expect(standIn.fake.preferences.backend.writes).toEqual([]);
-    expect(standIn.fake.push.count('resumePush')).toBe(0);
+    expect(frame.fake.preferences.backend.writes).toEqual([]);
+    expect(frame.fake.push.count('resumePush')).toBe(0);
     expect(routes()).toEqual(['/login']);
   });
 
@@ -145,7 +122,7 @@ describe('signing in', () => {
     ['a wrong password', null, '账号或密码错误'],
     ['a dropped connection', { drop: 'receive' }, '连接错误'],
   ])('shows the message of %s and keeps what was typed', async (_case, script, toast) => {
-    if (script) standIn.server.control.script('staff/passport/login', script);
+    if (script) frame.server.control.script('staff/passport/login', script);
     const logic = typed(demoWorker.mobile, 'wrong-one');
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
@@ -158,12 +135,12 @@ describe('signing in', () => {
   it('opens the audit status over the sign-in page for an applicant, with the audit record', async () => {
     await typed(refusedApplicant.mobile, refusedApplicant.password).submitLogin();
     expect(routes()).toEqual(['/login', '/register-status']);
-    expect(nav.top?.arguments).toEqual(refusedApplicant.audit);
+    expect(frame.nav.top?.arguments).toEqual(refusedApplicant.audit);
     expect(prefs().getString('token')).toBeUndefined();
   });
 
   it('sends one sign-in for taps made while it is under way', async () => {
-    standIn.server.control.script('staff/passport/login', { delayMs: 200 });
+    frame.server.control.script('staff/passport/login', { delayMs: 200 });
     const logic = typed(demoWorker.mobile, demoWorker.password);
     await Promise.all([logic.submitLogin(), logic.submitLogin(), new LoginLogic().submitLogin()]);
     expect(loginLog()).toHaveLength(1);
@@ -180,20 +157,20 @@ it('signing in and out twice sets push up once and resumes it at each sign-in', 
     await UserData._getInstance().doLogout();
     expect(routes()).toEqual(['/login']);
   }
-  await vi.waitFor(() => expect(standIn.fake.push.count('stopPush')).toBe(2));
-  expect(standIn.fake.push.handlers.size).toBe(1);
-  expect(standIn.fake.push.channelListeners.size).toBe(1);
-  expect(standIn.fake.push.count('setup')).toBe(1);
-  expect(standIn.fake.push.count('addEventHandlers')).toBe(1);
-  expect(standIn.fake.push.count('resumePush')).toBe(2);
+  await vi.waitFor(() => expect(frame.fake.push.count('stopPush')).toBe(2));
+  expect(frame.fake.push.handlers.size).toBe(1);
+  expect(frame.fake.push.channelListeners.size).toBe(1);
+  expect(frame.fake.push.count('setup')).toBe(1);
+  expect(frame.fake.push.count('addEventHandlers')).toBe(1);
+  expect(frame.fake.push.count('resumePush')).toBe(2);
 });
 
 describe('the registration id', () => {
-  beforeEach(() => standIn.fake.preferences.seed({}));
+  beforeEach(() => frame.fake.preferences.seed({}));
 
   it('asks the push service again after an empty id and stores the first one it gives', async () => {
     const answers = ['', '', 'rid-third'];
-    standIn.fake.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
+    frame.fake.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
     await typed(demoWorker.mobile, demoWorker.password).submitLogin();
     expect(prefs().getString('register_id')).toBe('rid-third');
     expect(loginLog()[0]).toMatchObject({ register_id: 'rid-third' });
@@ -202,7 +179,7 @@ describe('the registration id', () => {
   it('signs in with an empty id once three tries of 3 seconds have run out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let asked = 0;
-    standIn.fake.push.getRegistrationId = () => {
+    frame.fake.push.getRegistrationId = () => {
       asked += 1;
       return new Promise<string>(() => {});
     };
@@ -227,8 +204,8 @@ describe('the agreement', () => {
     await logic.submitLogin();
     expect(routes()).toEqual(['/login', '/bottom-sheet']);
     expect(loginLog()).toEqual([]);
-    const sheet = nav.top;
-    if (sheet) nav.close(sheet, result);
+    const sheet = frame.nav.top;
+    if (sheet) frame.nav.close(sheet, result);
     await vi.waitFor(() => expect(routes()).toEqual(after));
     expect(logic.isAgree.value).toBe(result);
     expect(loginLog()).toHaveLength(requests);
