@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlugin, createAppPushPort } from './app_plugin';
-import { HouseAudioPlayer } from './config/house_audio_player';
 import { CacheData } from './config/cache_data';
 import { PlatformUnavailableError } from './platform/service';
 import { useTestFrame } from './test_support/app_frame.testing';
-
 
 const notification = { extras: { type: 'new_order', sound_url: '', order_id: 5 } };
 const defaultSound = 'asset:sound/default.mp3';
@@ -14,7 +12,6 @@ const frame = useTestFrame({ stored: { noticeSound: 'true' } });
 beforeEach(() => {
   vi.useFakeTimers();
 });
-
 
 async function initPush(): Promise<AppPlugin> {
   const plugin = AppPlugin._getInstance();
@@ -98,12 +95,18 @@ describe('handling pushes', () => {
     await initPush();
     const message = { type: 'cancel_order', voice: '', from: 'house', order_id: '9' };
     frame.fake.push.callChannel({ method: 'onReceivedMessage', arguments: { extra: '{not json' } });
-    frame.fake.push.callChannel({ method: 'onReceivedMessage', arguments: { extra: { type: 'cancel_order' } } });
+    frame.fake.push.callChannel({
+      method: 'onReceivedMessage',
+      arguments: { extra: { type: 'cancel_order' } },
+    });
     frame.fake.push.callChannel({ method: 'onReceivedMessage', arguments: { extra: '{"type":3}' } });
     frame.fake.push.callChannel({ method: 'onNotificationOpen', arguments: null });
     await vi.advanceTimersByTimeAsync(0);
     expect(frame.fake.audioPlayer.played).toEqual([]);
-    frame.fake.push.callChannel({ method: 'onReceivedMessage', arguments: { extra: JSON.stringify(message) } });
+    frame.fake.push.callChannel({
+      method: 'onReceivedMessage',
+      arguments: { extra: JSON.stringify(message) },
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(frame.fake.audioPlayer.played).toEqual([defaultSound]);
   });

@@ -30,7 +30,6 @@ beforeEach(() => {
   setOverlayPort({ showToast: (t) => toasts.push(t), showHud: () => {}, hideHud: () => {} });
 });
 
-
 /** Runs a request and gives its one answer. */
 function ask(request: (cb: (r: LocationResult) => void) => Promise<void>): Promise<LocationResult> {
   return new Promise((resolve) => void request(resolve));
@@ -82,7 +81,9 @@ describe('the running fix', () => {
   });
 
   it('answers every caller when the last known position cannot be read', async () => {
-    vi.spyOn(frame.fake.location, 'getLastKnownPosition').mockRejectedValue(new Error('location manager gone'));
+    vi.spyOn(frame.fake.location, 'getLastKnownPosition').mockRejectedValue(
+      new Error('location manager gone'),
+    );
     frame.fake.location.current = new Error('no fix');
     const address = AddressData._getInstance();
     const results = await Promise.all([
@@ -197,7 +198,6 @@ describe('startLocation without the permission', () => {
   });
 
   afterEach(() => wrapper.unmount());
-
 
   async function visibleText(selector: string): Promise<string[]> {
     await nextTick();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
 import { AppData } from './app_data';
@@ -7,9 +7,7 @@ import { prefs } from '../platform/preferences';
 import { UserInfoModel } from '../model/user_info_model';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
-
 const frame = useTestFrame();
-
 
 describe('a fresh install', () => {
   it('reads every preference as its default', () => {

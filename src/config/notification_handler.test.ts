@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HouseAudioPlayer } from './house_audio_player';
 import { NotificationHandler, PushPayloadError, readPushPayload } from './notification_handler';
 import type { PushPayload } from '../platform/push';
 import { useTestFrame } from '../test_support/app_frame.testing';
-
 
 const frame = useTestFrame({ stored: { noticeSound: 'true' } });
 

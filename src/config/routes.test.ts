@@ -1,43 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Routes } from './routes';
 import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
 import { PrefKeys } from './pref_keys';
-import { AppNavigator, installNavigator } from '../utils/app_navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { toastLayer } from '../widget/common_toast';
-import { setNavigationPort } from './navigation_port';
+import { installNavigator } from '../utils/app_navigator';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-let nav: AppNavigator;
+const frame = useTestFrame({ routes: 'app', start: '/main' });
 
 async function signIn(isSignedIn: boolean): Promise<void> {
-  await platform.preferences.seed(isSignedIn ? { [PrefKeys.token]: 'tok-1' } : {});
+  await frame.fake.preferences.seed(isSignedIn ? { [PrefKeys.token]: 'tok-1' } : {});
   UserData._resetInstance();
 }
 
-beforeEach(async () => {
-  platform = installFakePlatform();
-  await signIn(false);
-  nav = new AppNavigator(Routes.getPages(), {
-    initialRoute: Routes.initialRoute,
-    unknownRoute: Routes.unknownRoute,
-  });
-  nav.start('/main');
-  installNavigator(nav);
-  setNavigationPort({
-    offNamed: (r, a) => void nav.offNamed(r, a),
-    offAllNamed: (r, a) => void nav.offAllNamed(r, a),
-  });
-  toastLayer.toast = null;
-});
-
-afterEach(() => {
-  installNavigator(null);
-  setNavigationPort(null);
-});
-
-const names = () => nav.stack.map((e) => e.name);
+const names = () => frame.nav.stack.map((e) => e.name);
 
 describe('Routes.getPages', () => {
   it('holds the 60 routes in table order, built once, only the quotation page without the slide', () => {
@@ -58,8 +35,8 @@ describe('Routes.goRoutePage', () => {
   it('opens the route with its arguments and hands back the page’s result', async () => {
     const order = { id: '1001' };
     const result = Routes.goRoutePage('/order-detail', { arguments: order });
-    expect(nav.top?.arguments).toBe(order);
-    nav.back(2);
+    expect(frame.nav.top?.arguments).toBe(order);
+    frame.nav.back(2);
     await expect(result).resolves.toBe(2);
   });
 
@@ -76,12 +53,12 @@ describe('Routes.goRoutePage', () => {
     await signIn(isSignedIn);
     const args = { from: 'home' };
     void Routes.goRoutePage('/capital-account', { arguments: args, needLogin: true });
-    expect(nav.currentRoute).toBe(opened);
-    expect(nav.currentArguments).toBe(args);
+    expect(frame.nav.currentRoute).toBe(opened);
+    expect(frame.nav.currentArguments).toBe(args);
   });
 
   it('applies the already-current rule to the sign-in page it would open instead', async () => {
-    void nav.offAllNamed('/login');
+    void frame.nav.offAllNamed('/login');
     expect(Routes.goRoutePage('/capital-account', { needLogin: true })).toBeNull();
     expect(names()).toEqual(['/login']);
   });
@@ -98,8 +75,8 @@ describe('Routes.startAppGoHome', () => {
     [false, '/login'],
   ])('signed in %s leaves exactly %s on the stack, from any depth', async (isSignedIn, home) => {
     await signIn(isSignedIn);
-    void nav.toNamed('/setting');
-    void nav.toNamed('/about-us');
+    void frame.nav.toNamed('/setting');
+    void frame.nav.toNamed('/about-us');
     Routes.startAppGoHome();
     expect(names()).toEqual([home]);
   });
@@ -109,7 +86,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
   it('does nothing for an empty link', async () => {
     await RoutesHandle.linkGoRoutePage('');
     expect(names()).toEqual(['/main']);
-    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(frame.fake.urlLauncher.opened).toEqual([]);
   });
 
   it('opens a web link in the in-app web page once the cookies are written, and never on top of itself', async () => {
@@ -118,13 +95,13 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     const handled = RoutesHandle.linkGoRoutePage('https://staff.example.com/agreement').then(
       () => (isDone = true),
     );
-    await vi.waitUntil(() => nav.currentRoute === webViewRoute.name);
-    expect(platform.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
-    expect(nav.currentArguments).toBe('https://staff.example.com/agreement');
+    await vi.waitUntil(() => frame.nav.currentRoute === webViewRoute.name);
+    expect(frame.fake.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
+    expect(frame.nav.currentArguments).toBe('https://staff.example.com/agreement');
     await RoutesHandle.linkGoRoutePage('http://staff.example.com/other');
     expect(names()).toEqual(['/main', '/WebViewPage']);
     expect(isDone).toBe(false);
-    nav.back();
+    frame.nav.back();
     await handled;
     expect(isDone).toBe(true);
   });
@@ -134,7 +111,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     ['amapuri://route/plan/?dlat=30.25', []],
   ])('hands %s to the phone when something opens it', async (url, opened) => {
     await RoutesHandle.linkGoRoutePage(url);
-    expect(platform.urlLauncher.opened).toEqual(opened);
+    expect(frame.fake.urlLauncher.opened).toEqual(opened);
     expect(toastLayer.toast).toBeNull();
   });
 
@@ -142,7 +119,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     'refuses %s with a toast',
     async (url) => {
       await RoutesHandle.linkGoRoutePage(url);
-      expect(platform.urlLauncher.opened).toEqual([]);
+      expect(frame.fake.urlLauncher.opened).toEqual([]);
       expect(names()).toEqual(['/main']);
       expect(toastLayer.toast?.text).toBe('无法打开该链接');
     },

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestFrame } from '../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../devserver/server';
-import { AppData } from './app_data';
-import { AddressData } from './address_data';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
 import { setNavigationPort } from './navigation_port';

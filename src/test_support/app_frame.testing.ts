@@ -61,6 +61,8 @@ export interface FrameOptions {
    * "app" for the app's own route table. Without routes there is no navigator.
    */
   routes?: ReadonlyArray<string | RoutePage> | 'app';
+  /** Where an unknown address lands; a blank "/unknown-handler" unless given. */
+  unknownRoute?: RoutePage;
   /** The address the navigator starts from before each test; null leaves the start to the test. */
   start?: string | null;
   /** What is mounted once the navigator has started: the overlay host or the app's root view. */
@@ -85,7 +87,10 @@ export interface TestFrame {
   mountView(which: 'overlays' | 'app'): VueWrapper;
 }
 
-function makeNavigator(routes: ReadonlyArray<string | RoutePage> | 'app'): AppNavigator {
+function makeNavigator(
+  routes: ReadonlyArray<string | RoutePage> | 'app',
+  unknownRoute: RoutePage = blankRoute('/unknown-handler'),
+): AppNavigator {
   if (routes === 'app') {
     return new AppNavigator(Routes.getPages(), {
       initialRoute: Routes.initialRoute,
@@ -95,7 +100,7 @@ function makeNavigator(routes: ReadonlyArray<string | RoutePage> | 'app'): AppNa
   const pages = routes.map((r) => (typeof r === 'string' ? blankRoute(r) : r));
   const [first] = pages;
   if (!first) throw new Error('a frame with routes needs at least one');
-  return new AppNavigator(pages, { initialRoute: first.name, unknownRoute: blankRoute('/unknown-handler') });
+  return new AppNavigator(pages, { initialRoute: first.name, unknownRoute });
 }
 
 /**
@@ -128,7 +133,7 @@ export function useTestFrame(options: FrameOptions = {}): TestFrame {
       setApiHost(server.host);
     }
     setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
-    nav = options.routes ? makeNavigator(options.routes) : null;
+    nav = options.routes ? makeNavigator(options.routes, options.unknownRoute) : null;
     if (nav) {
       const running = nav;
       installNavigator(running);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestFrame } from '../test_support/app_frame.testing';
-import { AppData } from '../config/app_data';
 import { AddressData } from '../config/address_data';
 import { CacheData } from '../config/cache_data';
 import { UserData } from '../config/user_data';

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppData } from '../config/app_data';
 import { PrefKeys } from '../config/pref_keys';
 import { fontSize, mysp, px2vw } from './double_utils';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
-
 const frame = useTestFrame();
-
 
 describe('mysp', () => {
   it('draws sizes at their design size with nothing stored', () => {

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { AppData } from '../config/app_data';
 import { PrefKeys } from '../config/pref_keys';
 import CommonButton from './common_button.vue';
 import ThemeBtn from './theme_btn.vue';
@@ -11,9 +10,7 @@ import PriceDiffSizeText from './price_diff_size_text.vue';
 import EmptyView from './empty_view.vue';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
-
 const frame = useTestFrame();
-
 
 const styleOf = (wrapper: { element: Element }) => (wrapper.element as HTMLElement).style;
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { AppData } from '../config/app_data';
 import { AddressData } from '../config/address_data';
 import { setOverlayPort } from '../config/overlay_port';
 import { useTestFrame } from '../test_support/app_frame.testing';

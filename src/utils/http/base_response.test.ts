@@ -3,7 +3,7 @@ import { setNavigationPort } from '../../config/navigation_port';
 import { BaseResponse } from './base_response';
 import { useTestFrame } from '../../test_support/app_frame.testing';
 
-const frame = useTestFrame({ stored: { token: 't' } });
+useTestFrame({ stored: { token: 't' } });
 
 beforeEach(() => {
   setNavigationPort({ offNamed: () => {}, offAllNamed: () => {} });

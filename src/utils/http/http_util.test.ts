@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../config/app_data';
 import { AddressData } from '../../config/address_data';
 import { CacheData } from '../../config/cache_data';
-import { UserData } from '../../config/user_data';
 import { setNavigationPort } from '../../config/navigation_port';
 import { setCurrentLocale } from '../../local/translate';
 import { LocaleData } from '../../local/message';

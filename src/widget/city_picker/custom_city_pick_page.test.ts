@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import type { ProvinceNode } from './city_pick_logic';
 import { showCityPick } from './show_city_pick';
 import { useTestFrame } from '../../test_support/app_frame.testing';
-
-const Blank = defineComponent({ render: () => null });
 
 const tree: ProvinceNode[] = [
   { label: '北京', value: '11', children: [{ label: '北京市', value: '1101' }] },

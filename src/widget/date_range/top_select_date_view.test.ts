@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AppData } from '../../config/app_data';
 import { toastLayer } from '../common_toast';
 import TopSelectDateView from './top_select_date_view.vue';
 import { useTestFrame } from '../../test_support/app_frame.testing';
-
-const Blank = defineComponent({ render: () => null });
 
 const frame = useTestFrame({ routes: ['/bills-log'], view: 'overlays' });
 

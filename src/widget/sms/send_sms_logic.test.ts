@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestFrame } from '../../test_support/app_frame.testing';
 import { smsArea } from '../../../devserver/operations/sms';
 import { baseUrl } from '../../config/app_config';
-import { AppData } from '../../config/app_data';
-import { UserData } from '../../config/user_data';
 import { setCurrentLocale } from '../../local/translate';
 import { LocaleData } from '../../local/message';
 import { hideHud, toastLayer } from '../common_toast';

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mapTypeFromString, TovMapData } from './tov_map_data';
 import { useTestFrame } from '../../../test_support/app_frame.testing';
 
-
 const frame = useTestFrame();
-
 
 describe('mapTypeFromString', () => {
   it.each([
