@@ -45,6 +45,11 @@ const resets: ReadonlyArray<() => void> = [
   },
 ];
 
+/** Puts back every singleton, port and toast: what the frame does before and after each test. */
+export function resetAppState(): void {
+  for (const reset of resets) reset();
+}
+
 const Blank = defineComponent({ name: 'BlankPage', render: () => null });
 
 /** A route whose page draws nothing. */
@@ -125,7 +130,7 @@ export function useTestFrame(options: FrameOptions = {}): TestFrame {
   }
 
   beforeEach(async () => {
-    for (const reset of resets) reset();
+    resetAppState();
     fake = installFakePlatform();
     await fake.preferences.seed(options.stored ?? {});
     if (server) {
@@ -148,7 +153,7 @@ export function useTestFrame(options: FrameOptions = {}): TestFrame {
 
   afterEach(() => {
     for (const wrapper of mounted.splice(0)) wrapper.unmount();
-    for (const reset of resets) reset();
+    resetAppState();
     vi.useRealTimers();
   });
 
