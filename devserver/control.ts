@@ -5,8 +5,10 @@ import type { DevState } from './state';
 import type { UploadedFile } from './operations/registry';
 
 /**
- * A phase of one exchange: "send" is before the server reads the request body (the client is
- * still connecting or sending), "receive" after it (the client waits for the reply).
+ * A phase of one exchange: "send" is before the server reads the request body, "receive" after
+ * it. A client sees a hang at "send" as a stalled upload only when its body is larger than the
+ * loopback socket buffers; a small body has gone out whole with the headers, so the client is
+ * already waiting for the reply.
  */
 export type Phase = 'send' | 'receive';
 
@@ -80,6 +82,23 @@ export function validateScript(value: unknown): string | null {
   return null;
 }
 
+/** The reason a script can't be honoured as written, or null. */
+export function scriptProblem(s: ScriptedReply): string | null {
+  const isReply = s.status !== undefined || s.body !== undefined || s.raw !== undefined;
+  if (s.hang !== undefined && s.drop !== undefined) return 'hang and drop cannot both be set';
+  if (
+    (s.hang !== undefined || s.drop !== undefined) &&
+    (isReply || s.headers || s.contentType || s.delayMs)
+  ) {
+    return 'a held or dropped request gets no reply: status, body, raw, headers, contentType and delayMs cannot be set with hang or drop';
+  }
+  if (s.body !== undefined && s.raw !== undefined) return 'body and raw cannot both be set';
+  if ((s.headers !== undefined || s.contentType !== undefined) && !isReply) {
+    return 'headers and contentType need a status, body or raw text: without one the normal reply is sent';
+  }
+  return null;
+}
+
 /** The test-facing side of the server: scripted replies, the request log, held requests and reset. */
 export class DevControl {
   private readonly scripts = new Map<string, ScriptedReply[]>();
@@ -89,9 +108,20 @@ export class DevControl {
 
   constructor(private readonly state: DevState) {}
 
-  /** Queues a script for `operation`; scripts of one operation apply in the order given. */
+  /**
+   * Queues a script for `operation`; scripts of one operation apply in the order given. Throws
+   * for a script that can't be honoured, and for one queued behind a script without `times`,
+   * which answers every request until reset and would hide it.
+   */
   script(operation: string, reply: ScriptedReply): void {
+    const problem = scriptProblem(reply);
+    if (problem !== null) throw new Error(`script of ${operation}: ${problem}`);
     const queue = this.scripts.get(operation) ?? [];
+    if (queue.some((queued) => queued.times === undefined)) {
+      throw new Error(
+        `script of ${operation}: an earlier script without times answers every request until reset, so this one would never apply`,
+      );
+    }
     queue.push({ ...reply });
     this.scripts.set(operation, queue);
   }

@@ -131,6 +131,48 @@ describe('scripted replies', () => {
   });
 });
 
+describe('scripts that cannot be honoured', () => {
+  it.each([
+    ['only headers', { headers: { 'set-cookie': 'a=1' } }, 'headers and contentType need'],
+    ['only a content type', { contentType: 'text/html' }, 'headers and contentType need'],
+    ['a hang and a drop', { hang: 'send', drop: 'receive' }, 'hang and drop cannot both be set'],
+    [
+      'a body for a held request',
+      { hang: 'receive', body: { error: '0' } },
+      'a held or dropped request gets no reply',
+    ],
+    [
+      'a delay for a dropped request',
+      { drop: 'receive', delayMs: 100 },
+      'a held or dropped request gets no reply',
+    ],
+    ['both a body and raw text', { body: { error: '0' }, raw: 'ok' }, 'body and raw cannot both be set'],
+  ] as const)('are refused: %s', async (_case, script, reason) => {
+    expect(() => server.control.script('magic/appinfo', script)).toThrow(reason);
+    const res = await fetch(`${server.origin}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'magic/appinfo', ...script }),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toContain(reason);
+    expect((await (await post('magic/appinfo', {})).json()).error).toBe('0');
+  });
+
+  it('are refused behind a script without times, which would hide them', async () => {
+    server.control.script('magic/appinfo', { body: { error: '7' } });
+    expect(() => server.control.script('magic/appinfo', { body: { error: '8' }, times: 1 })).toThrow(
+      'an earlier script without times answers every request until reset',
+    );
+    server.control.script('staff/order/index/index', { body: { error: '7' }, times: 1 });
+    server.control.script('staff/order/index/index', { body: { error: '8' } });
+    const replies = [];
+    for (const api of ['magic/appinfo', 'staff/order/index/index', 'staff/order/index/index']) {
+      replies.push((await (await post(api, {})).json()).error);
+    }
+    expect(replies).toEqual(['7', '7', '8']);
+  });
+});
+
 describe('the HTTP control API', () => {
   it('scripts, reads the log and resets over HTTP', async () => {
     const script = await fetch(`${server.origin}/__control/script`, {

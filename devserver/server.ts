@@ -206,7 +206,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       const { operation, ...reply } = decoded.value as ScriptedReply & { operation: string };
-      control.script(operation, reply);
+      try {
+        control.script(operation, reply);
+      } catch (e) {
+        sendJson(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
+        return;
+      }
       sendJson(res, 200, { ok: true });
       return;
     }

@@ -56,7 +56,7 @@ test('a push of either form plays its cached sound', async ({ page, request, bas
   await expect
     .poll(() => playedSound(page))
     .toEqual({
-      source: 'audio_cache/new_order.wav',
+      source: 'audio_cache/new_order.mp3',
       isPlaying: true,
       bytes: (await newOrderSound.body()).length,
     });
@@ -73,12 +73,12 @@ test('a push of either form plays its cached sound', async ({ page, request, bas
   await expect
     .poll(() => playedSound(page))
     .toEqual({
-      source: 'audio_cache/cancel_order.wav',
+      source: 'audio_cache/cancel_order.mp3',
       isPlaying: true,
       bytes: (await cancelSound.body()).length,
     });
   expect((await cachedPaths(page)).sort()).toEqual([
-    '/__documents/audio_cache/cancel_order.wav',
-    '/__documents/audio_cache/new_order.wav',
+    '/__documents/audio_cache/cancel_order.mp3',
+    '/__documents/audio_cache/new_order.mp3',
   ]);
 });

@@ -67,6 +67,22 @@ describe('push set-up', () => {
     expect(frame.fake.push.count('getRegistrationId')).toBe(0);
   });
 
+  it.each([
+    ['fails', new Error('no launcher badge')],
+    ['never answers', 'hang' as const],
+  ])('sets push up whole when the badge %s', async (_case, badgeError) => {
+    frame.fake.push.badgeError = badgeError;
+    frame.fake.push.registrationId = 'rid-140fe1da9e';
+    await initPush();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(frame.fake.push.count('addEventHandlers')).toBe(1);
+    expect(frame.fake.push.count('applyPushAuthority')).toBe(1);
+    expect(CacheData.registerId).toBe('rid-140fe1da9e');
+    frame.fake.push.open(notification);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(frame.fake.audioPlayer.played).toEqual([defaultSound]);
+  });
+
   it('ignores a failing badge once set up', async () => {
     await initPush();
     frame.fake.push.badgeError = new Error('no launcher badge');

@@ -6,10 +6,14 @@ import { HouseAudioPlayer } from './config/house_audio_player';
 import type { PushPort } from './config/push_port';
 import { pushService, type PushChannelCall, type PushPayload, type PushService } from './platform/push';
 import { PlatformUnavailableError } from './platform/service';
+import { withTimeLimit } from './platform/time_limit';
 import { isJsonObject } from './utils/json_reader';
 
 /** A received notification waits this long before it is handled; an opened one is handled at once. */
 export const receivedNotificationDelayMs = 1000;
+
+/** How long setting the badge may take. */
+const BADGE_LIMIT_MS = 5000;
 
 // Set once the push client's own set-up has run; it outlives any AppPlugin instance.
 let isJPushSetUp = false;
@@ -52,10 +56,10 @@ export class AppPlugin {
     );
   }
 
-  /** Sets the badge to 0; a failure is only logged. */
+  /** Sets the badge to 0; a failure or a call that never answers is only logged. */
   async setBadgeZero(): Promise<void> {
     try {
-      await this.jpush.setBadge(0);
+      await withTimeLimit('badge', BADGE_LIMIT_MS, () => this.jpush.setBadge(0));
     } catch (e) {
       console.debug(`[JPush] badge not cleared: ${String(e)}`);
     }
@@ -74,7 +78,8 @@ export class AppPlugin {
   private async _initJPush(): Promise<void> {
     if (isJPushSetUp) return;
     await this.jpush.setup({ appKey: jPushKey, channel: 'developer-default', production: true, debug: true });
-    await this.jpush.setBadge(0);
+    // A badge is only a badge: its failure must not keep the handlers from being added.
+    await this.setBadgeZero();
     try {
       await this.jpush.addEventHandlers({
         onReceiveNotification: (payload) => {

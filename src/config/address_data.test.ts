@@ -94,6 +94,28 @@ describe('the running fix', () => {
     expect(address.isLocating).toBe(false);
   });
 
+  it.each([
+    ['the location switch', 'isLocationServiceEnabled', false],
+    ['the permission state', 'checkPermission', false],
+    ['the last known fix', 'getLastKnownPosition', true],
+  ] as const)('answers every caller within seconds when %s never answers', async (_case, call, isLocated) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.fake.location.hanging.add(call);
+    frame.fake.location.current = fix(39.9, 116.4);
+    const address = AddressData._getInstance();
+    const results: LocationResult[] = [];
+    for (let i = 0; i < 3; i++) void address.tryLocation((r) => results.push(r));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(results).toHaveLength(3);
+    expect(results.every((r) => r.success === isLocated)).toBe(true);
+    expect(address.isLocating).toBe(false);
+    // The next report goes through once the platform answers again.
+    frame.fake.location.hanging.clear();
+    const next = ask((cb) => address.tryLocation(cb));
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(next).resolves.toEqual(new LocationResult(true, BEIJING_GCJ.lat, BEIJING_GCJ.lng));
+  });
+
   it('stores "0" for a missing coordinate', () => {
     const address = AddressData._getInstance();
     address.setCurrData(undefined, 116.4);

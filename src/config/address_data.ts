@@ -4,6 +4,7 @@ import { overlayPort } from './overlay_port';
 import { tr } from '../local/translate';
 import { TovMapData } from '../module/map/utils/tov_map_data';
 import { locationService, type GeoPosition } from '../platform/location';
+import { withTimeLimit } from '../platform/time_limit';
 import { CookieUtils } from '../utils/cookie_utils';
 import { CoordinateConverter } from '../utils/coordinate_converter';
 import { requestPermission } from '../utils/request_permission';
@@ -31,28 +32,13 @@ export type LocationCallback = (result: LocationResult) => void;
 const RECENT_FIX_SECONDS = 15;
 /** How long the current-position request may take. */
 const CURRENT_FIX_LIMIT_MS = 5000;
+/** How long the location switch, the permission state and the last known fix may take. */
+const LOCATION_CALL_LIMIT_MS = 5000;
 /** The wait before the map settings are read again while they are incomplete. */
 const MAP_INFO_RETRY_MS = 10_000;
 
 function readCoordinate(value: number | null | undefined): string {
   return value === undefined || value === null ? '0' : String(value);
-}
-
-/** Rejects when `task` has not settled within `ms`. */
-function limitTime<T>(task: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no fix within ${ms} ms`)), ms);
-    task.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
 }
 
 /** The phone's position, held for the process: every API request and position report carries it. */
@@ -123,7 +109,9 @@ export class AddressData {
   async canLocation(): Promise<boolean> {
     let isEnabled: boolean;
     try {
-      isEnabled = await locationService.get().isLocationServiceEnabled();
+      isEnabled = await withTimeLimit('location switch', LOCATION_CALL_LIMIT_MS, () =>
+        locationService.get().isLocationServiceEnabled(),
+      );
     } catch (e) {
       console.warn(`[AddressData] location switch unreadable: ${String(e)}`);
       isEnabled = false;
@@ -141,7 +129,9 @@ export class AddressData {
   /** The permission state alone, without asking the worker. */
   async locationPermissionPass(): Promise<boolean> {
     try {
-      const state = await locationService.get().checkPermission();
+      const state = await withTimeLimit('location permission', LOCATION_CALL_LIMIT_MS, () =>
+        locationService.get().checkPermission(),
+      );
       return state === 'whileInUse' || state === 'always';
     } catch (e) {
       console.warn(`[AddressData] permission unreadable: ${String(e)}`);
@@ -217,7 +207,9 @@ export class AddressData {
     const service = locationService.get();
     let lastKnown: GeoPosition | null;
     try {
-      lastKnown = await service.getLastKnownPosition({ forceLocationManager: true });
+      lastKnown = await withTimeLimit('last known position', LOCATION_CALL_LIMIT_MS, () =>
+        service.getLastKnownPosition({ forceLocationManager: true }),
+      );
     } catch (e) {
       // Treated as no cached position: the fresh request below still runs.
       console.warn(`getFastestLocation last known position unreadable: ${String(e)}`);
@@ -231,14 +223,13 @@ export class AddressData {
       }
     }
     try {
-      const current = await limitTime(
+      const current = await withTimeLimit('current position', CURRENT_FIX_LIMIT_MS, () =>
         service.getCurrentPosition({
           highAccuracy: true,
           distanceFilter: 0,
           forceLocationManager: true,
           timeLimitMs: CURRENT_FIX_LIMIT_MS,
         }),
-        CURRENT_FIX_LIMIT_MS,
       );
       AddressData.logFix('current', startedAt, current);
       return current;

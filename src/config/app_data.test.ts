@@ -50,6 +50,26 @@ describe('the app setting', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['held before its body is read', { hang: 'send' as const }],
+    ['held after its body is read', { hang: 'receive' as const }],
+  ])('ends each try of a post %s within a minute, 2 s apart, then gives false', async (_case, hang) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.server.control.script('magic/appinfo', hang);
+    let result: boolean | undefined;
+    void AppData._getInstance()
+      .getPrivacyPolicy(3)
+      .then((r) => (result = r));
+    await vi.waitFor(() => expect(posts('magic/appinfo')).toBe(1));
+    for (const tries of [2, 3]) {
+      await vi.advanceTimersByTimeAsync(60_000 + 2000);
+      await vi.waitFor(() => expect(posts('magic/appinfo')).toBe(tries));
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(result).toBe(false));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('takes each value as text, stores the setting and gives true', async () => {
     frame.server.control.script('magic/appinfo', {
       body: {

@@ -50,16 +50,36 @@ describe('playing the sound of a push', () => {
     expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
   });
 
-  it('downloads the pushed URL under its last segment when the type has no file, each time', async () => {
+  it('downloads the pushed URL as the type file when the type has none, then plays that file', async () => {
     const url = 'https://cdn.example.com/s/ding%20dong.mp3?v=2';
     await player.play('cancel', url);
     await player.play('cancel', url);
     expect(frame.fake.audioPlayer.played).toEqual([
-      'file:audio_cache/ding_dong.mp3',
-      'file:audio_cache/ding_dong.mp3',
+      'file:audio_cache/cancel.mp3',
+      'file:audio_cache/cancel.mp3',
     ]);
-    expect(frame.fake.localFiles.downloads.map(([u]) => u)).toEqual([url, url]);
-    expect(cachedPaths()).toEqual(['audio_cache/ding_dong.mp3']);
+    expect(frame.fake.localFiles.downloads.map(([u]) => u)).toEqual([url]);
+    expect(cachedPaths()).toEqual(['audio_cache/cancel.mp3']);
+  });
+
+  it("never replaces another type's sound with a pushed one of the same file name", async () => {
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('new order sound'));
+    const url = 'https://cdn.example.com/refund/new_order.mp3';
+    frame.fake.localFiles.replies.set(url, { bytes: bytes('refund sound') });
+    await player.play('refund', url);
+    await player.play('new_order', 'https://cdn.example.com/new_order.mp3');
+    expect(frame.fake.audioPlayer.played).toEqual([
+      'file:audio_cache/refund.mp3',
+      'file:audio_cache/new_order.mp3',
+    ]);
+    expect(frame.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new order sound');
+    expect(frame.fake.localFiles.text('audio_cache/refund.mp3')).toBe('refund sound');
+  });
+
+  it('plays the default sound for a push without a type', async () => {
+    await player.play('', 'https://cdn.example.com/new_order.mp3');
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(cachedPaths()).toEqual([]);
   });
 
   it('plays the default sound when the download fails', async () => {

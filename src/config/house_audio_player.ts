@@ -172,11 +172,14 @@ export class HouseAudioPlayer {
     }
   }
 
-  /** The local file to play for a push, or "" for the default sound. */
+  /**
+   * The local file to play for a push, or "" for the default sound. A pushed URL is stored as
+   * its type's file: named by its own last segment it could replace another type's sound.
+   */
   async getCachedAudioPath(type: string, url: string): Promise<string> {
     if (url === '') return '';
     if (await this.existCacheFile(url, type)) return this.getFilePathByUrl(url, type);
-    return this.downloadAudioFile(url);
+    return this.downloadAudioFile(url, { fileName: type });
   }
 
   /** Downloads a sound into the cache folder through a temporary file; the path, or "" on failure. */

@@ -19,9 +19,9 @@ describe('the sound a push plays', () => {
       ['file:audio_cache/new_order.mp3'],
     ],
     [
-      'a message with its own sound',
+      'a message with its own sound, cached as its type file',
       { type: 'cancel_order', voice: soundUrl, from: 'house', order_id: '88' },
-      ['file:audio_cache/cancel.mp3'],
+      ['file:audio_cache/cancel_order.mp3'],
     ],
     [
       'a notification without a sound URL',

@@ -51,16 +51,3 @@ export function hashText(text: string | null): number {
   for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
   return h;
 }
-
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
-/** A number that stands for this one object for as long as it lives. */
-export function hashIdentity(value: object): number {
-  let id = identities.get(value);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(value, id);
-  }
-  return id;
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { OrderEditLogs } from './order_edit_logs';
 import { JsonFormatError } from '../utils/json_reader';
 
@@ -39,12 +40,24 @@ describe('OrderEditLogs', () => {
     expect(() => OrderEditLogs.fromJson(json)).toThrow(message);
   });
 
-  it('counts two records as equal only when they share one item list', () => {
+  it('counts records as equal by value, a reactive copy included', () => {
     const a = OrderEditLogs.fromJson(change);
-    expect(a.equals(OrderEditLogs.fromJson(change))).toBe(false);
-    const b = OrderEditLogs.fromJson(change);
-    b.items = a.items;
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
+    const twin = OrderEditLogs.fromJson(change);
+    expect(a.equals(twin)).toBe(true);
+    expect(a.hashCode()).toBe(twin.hashCode());
+    const shown = reactive(OrderEditLogs.fromJson(change));
+    expect(shown.equals(a)).toBe(true);
+    expect(a.equals(shown)).toBe(true);
+    expect(shown.hashCode()).toBe(a.hashCode());
+  });
+
+  it.each([
+    ['another item value', { ...change, items: [change.items[0], { ...change.items[1], value: 3 }] }],
+    ['another item label', { ...change, items: [{ ...change.items[0], label: '时间' }, change.items[1]] }],
+    ['the items in another order', { ...change, items: [change.items[1], change.items[0]] }],
+    ['one item fewer', { ...change, items: [change.items[0]] }],
+    ['another change time', { ...change, edit_time: '2026-03-12 12:11' }],
+  ])('tells a record apart from one with %s', (_case, json) => {
+    expect(OrderEditLogs.fromJson(change).equals(OrderEditLogs.fromJson(json))).toBe(false);
   });
 });

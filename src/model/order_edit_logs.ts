@@ -1,6 +1,6 @@
 import { asT } from '../utils/as_t';
 import { StrictReader, isJsonObject, type JsonObject } from '../utils/json_reader';
-import { hashIdentity, hashText, readRecordList } from './model_reader';
+import { hashText, readRecordList } from './model_reader';
 
 /** One changed value of a booking change; every value coerced to text. */
 export class OrderEditLogItem {
@@ -22,6 +22,21 @@ export class OrderEditLogItem {
 
   toJson(): JsonObject {
     return { key: this.key, label: this.label, value: this.value };
+  }
+
+  /** Equal when the three texts are equal. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof OrderEditLogItem &&
+      this.key === other.key &&
+      this.label === other.label &&
+      this.value === other.value
+    );
+  }
+
+  /** Equal items hash equal. */
+  hashCode(): number {
+    return hashText(this.key) ^ (31 * hashText(this.label)) ^ (961 * hashText(this.value));
   }
 }
 
@@ -53,21 +68,24 @@ export class OrderEditLogs {
     };
   }
 
-  /** Equal when the three texts are equal and both hold the very same item list. */
+  /**
+   * Equal when the three texts are equal and the item lists hold equal items in the same order;
+   * by value, so a record inside reactive state equals its raw twin.
+   */
   equals(other: unknown): boolean {
     return (
       other instanceof OrderEditLogs &&
       this.logId === other.logId &&
       this.dateline === other.dateline &&
       this.editTime === other.editTime &&
-      this.items === other.items
+      this.items.length === other.items.length &&
+      this.items.every((item, i) => item.equals(other.items[i]))
     );
   }
 
   /** Equal records hash equal. */
   hashCode(): number {
-    return (
-      hashText(this.logId) ^ hashText(this.dateline) ^ hashText(this.editTime) ^ hashIdentity(this.items)
-    );
+    const items = this.items.reduce((h, item) => (Math.imul(31, h) + item.hashCode()) | 0, 1);
+    return hashText(this.logId) ^ hashText(this.dateline) ^ hashText(this.editTime) ^ items;
   }
 }

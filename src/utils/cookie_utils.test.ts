@@ -9,6 +9,8 @@ import { setPushPort } from '../config/push_port';
 import { AppInit } from '../app_init';
 import { TovHttp } from './http/tov_http';
 import { CookieUtils } from './cookie_utils';
+import { setApiHost } from '../config/app_config';
+import { WebWebCookieStore } from '../platform/web_cookies/web';
 
 const frame = useTestFrame({ standIn: true, stored: { appTheme: 'blue' } });
 
@@ -31,6 +33,46 @@ const cookieValues = () =>
 
 const signedOut = { 'ZQ-LANG': 'zh', 'ZQ-STAFF_THEME': 'blue' };
 
+describe('the cookie domain', () => {
+  it.each([
+    ['api.example.com', '.api.example.com', 'https://m.api.example.com/page'],
+    ['api.example.com:8443', '.api.example.com', 'https://api.example.com:8443/page'],
+    ['127.0.0.1:5700', '127.0.0.1', 'http://127.0.0.1:5700/page'],
+    ['192.168.1.20', '192.168.1.20', 'http://192.168.1.20/page'],
+    ['localhost:8080', 'localhost', 'http://localhost:8080/page'],
+    ['[::1]:5700', '[::1]', 'http://[::1]:5700/page'],
+  ])('for the API host %s is %s and reaches its pages', async (host, cookieDomain, pageUrl) => {
+    setApiHost(host);
+    const cookie = await written('ZQ-LANG', 'zh');
+    expect(cookie.domain).toBe(cookieDomain);
+    const store = new WebWebCookieStore();
+    await store.setCookie(cookie);
+    expect(await store.getCookies(pageUrl)).toEqual({ 'ZQ-LANG': 'zh' });
+  });
+
+  it('keeps a host-only cookie from the subdomains of its host', async () => {
+    const store = new WebWebCookieStore();
+    await store.setCookie({
+      url: 'http://a.test/',
+      name: 'n',
+      value: '1',
+      domain: 'a.test',
+      path: '/',
+      expiresAt: Date.now() + 1000,
+    });
+    expect(await store.getCookies('http://m.a.test/')).toEqual({});
+    expect(await store.getCookies('http://a.test/')).toEqual({ n: '1' });
+  });
+});
+
+/** The cookie that the app writes for `name` under the current API host. */
+async function written(name: string, value: string) {
+  await CookieUtils._setCookie(name, value);
+  const cookie = frame.fake.webCookies.snapshot()[name];
+  if (!cookie) throw new Error(`no cookie ${name}`);
+  return cookie;
+}
+
 describe('the cookie set', () => {
   it('carries the token once sign-in has stored it, for the API host, 30 days long', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T08:00:00Z') });
@@ -40,7 +82,7 @@ describe('the cookie set', () => {
       url: frame.server.origin,
       name: 'ZQ-STAFF_TOKEN',
       value: 'tok-signed-in',
-      domain: '.127.0.0.1',
+      domain: '127.0.0.1',
       path: '/',
       expiresAt: Date.parse('2026-03-31T08:00:00Z'),
     });

@@ -2,7 +2,7 @@ import { apiHost, domain } from '../config/app_config';
 import { CacheData } from '../config/cache_data';
 import { CustomTheme } from '../config/custom_theme';
 import { currentLocale } from '../local/translate';
-import { webCookieStore, type WebCookieStore } from '../platform/web_cookies';
+import { cookieDomainFor, webCookieStore, type WebCookieStore } from '../platform/web_cookies';
 
 /** How long the web-view cookies live after each rewrite: 30 days. */
 const COOKIE_LIFETIME_MS = 2_592_000 * 1000;
@@ -38,8 +38,7 @@ export class CookieUtils {
       url: domain(),
       name,
       value,
-      // A cookie domain carries no port.
-      domain: `.${apiHost().replace(/:\d+$/, '')}`,
+      domain: cookieDomainFor(apiHost()),
       path: '/',
       expiresAt: Math.trunc(Date.now() + COOKIE_LIFETIME_MS),
     });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { requestPermission } from './request_permission';
@@ -47,6 +47,19 @@ describe('requestPermission', () => {
   ])('is false for a %s request, with nothing more shown', async (_name, answer) => {
     frame.fake.permission.answer = answer;
     await expect(ask()).resolves.toBe(false);
+    expect(overlays()).toEqual([]);
+  });
+
+  it('counts a system prompt that never answers as refused after a minute, and closes the banner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.fake.permission.answer = 'hang';
+    let granted: boolean | undefined;
+    void ask().then((g) => (granted = g));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(granted).toBeUndefined();
+    expect(await visibleText('.permission-hit-title')).toEqual(['摄像头权限使用说明']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(granted).toBe(false);
     expect(overlays()).toEqual([]);
   });
 

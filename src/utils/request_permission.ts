@@ -1,6 +1,12 @@
 import { permissionService, type PermissionKind, type PermissionState } from '../platform/permission';
 import { permissionHitDialog, showAlert } from '../widget/common_dialog';
 import { tr } from '../local/translate';
+import { withTimeLimit } from '../platform/time_limit';
+
+/** How long reading a permission's state may take. */
+const CHECK_LIMIT_MS = 5000;
+/** How long the system prompt may stay unanswered; then the request counts as refused. */
+const REQUEST_LIMIT_MS = 60_000;
 
 /**
  * Asks for a runtime permission with an explanation banner up while the system prompt is shown.
@@ -15,7 +21,7 @@ export async function requestPermission(
   const service = permissionService.get();
   let state: PermissionState;
   try {
-    state = await service.check(kind);
+    state = await withTimeLimit(`${kind} permission check`, CHECK_LIMIT_MS, () => service.check(kind));
   } catch (e) {
     console.debug(`[Permission] ${kind} check failed: ${String(e)}`);
     state = 'denied';
@@ -25,7 +31,7 @@ export async function requestPermission(
   const banner = permissionHitDialog(reason, reasonTitle);
   let answer: PermissionState;
   try {
-    answer = await service.request(kind);
+    answer = await withTimeLimit(`${kind} permission request`, REQUEST_LIMIT_MS, () => service.request(kind));
   } catch (e) {
     console.debug(`[Permission] ${kind} request failed: ${String(e)}`);
     answer = 'denied';

@@ -4,8 +4,8 @@ import type { PermissionKind, PermissionService, PermissionState } from './index
 export class FakePermissionService implements PermissionService {
   /** The state `check` reports; `denied` when a kind has none. */
   readonly states = new Map<PermissionKind, PermissionState>();
-  /** What the system prompt answers; an Error makes the request fail. */
-  answer: PermissionState | Error = 'granted';
+  /** What the system prompt answers; an Error makes the request fail, 'hang' never answers. */
+  answer: PermissionState | Error | 'hang' = 'granted';
   /** When set, `request` waits for it before answering. */
   gate: Promise<void> | null = null;
   readonly requests: PermissionKind[] = [];
@@ -18,9 +18,11 @@ export class FakePermissionService implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionState> {
     this.requests.push(kind);
     if (this.gate) await this.gate;
-    if (this.answer instanceof Error) throw this.answer;
-    this.states.set(kind, this.answer);
-    return this.answer;
+    const answer = this.answer;
+    if (answer === 'hang') return new Promise<PermissionState>(() => undefined);
+    if (answer instanceof Error) throw answer;
+    this.states.set(kind, answer);
+    return answer;
   }
 
   async openAppSettings(): Promise<void> {

@@ -19,8 +19,8 @@ export class FakePushService implements PushService {
   registrationId = 'fake-registration-id';
   /** When set, adding the event handlers rejects with it. */
   handlerError: Error | null = null;
-  /** When set, setting the badge rejects with it. */
-  badgeError: Error | null = null;
+  /** When set, setting the badge rejects with it; 'hang' makes it never answer. */
+  badgeError: Error | 'hang' | null = null;
   readonly handlers = new Set<PushEventHandlers>();
   readonly channelListeners = new Set<(call: PushChannelCall) => void>();
 
@@ -31,6 +31,7 @@ export class FakePushService implements PushService {
 
   async setBadge(count: number): Promise<void> {
     this.calls.push('setBadge');
+    if (this.badgeError === 'hang') return new Promise<void>(() => undefined);
     if (this.badgeError) throw this.badgeError;
     this.badge = count;
   }

@@ -30,5 +30,19 @@ export const webCookieStore = defineService<WebCookieStore>('webCookies');
 export function isCookieDomainOf(domain: string, host: string): boolean {
   const bare = domain.replace(/^\./, '').toLowerCase();
   const h = host.toLowerCase();
-  return h === bare || h.endsWith(`.${bare}`);
+  return h === bare || (domain.startsWith('.') && h.endsWith(`.${bare}`));
+}
+
+/**
+ * The cookie domain for an API host ("name[:port]"): ".name" for a domain name, so its
+ * subdomains share the cookie; the bare name for an IP address or a one-label name such as
+ * "localhost", where a leading dot makes no valid cookie domain.
+ */
+export function cookieDomainFor(host: string): string {
+  const name = host
+    .replace(/^(\[[^\]]*\])(:\d+)?$/, '$1')
+    .replace(/^([^[:]*):\d+$/, '$1')
+    .toLowerCase();
+  const isIp = name.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(name);
+  return isIp || !name.includes('.') ? name : `.${name}`;
 }

@@ -1,29 +1,60 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 
-// Field and header names whose values never reach the log: tokens, passwords, verification
-// codes, cookies, id card and bank card numbers.
-const SECRET_NAME =
-  /token|passw(?:or)?d|pwd|(?:^|_)code$|sms_?code|verify_?code|captcha|cookie|authorization|id_?card|identity|id_?number|id_?no$|bank_?card|bank_?account|card_?no|bank_?no/i;
+// Names whose values never reach the log, matched against the name in lower case with its
+// words joined by "_" ("bankNumber" and "Bank-Number" read "bank_number"): tokens, passwords,
+// cookies, verification codes, id card, certificate and bank card numbers, and the wallet's
+// account field (an Alipay account or a card number). Other codes (app_code, city_code,
+// error_code) are no secrets.
+const SECRET_NAMES: readonly RegExp[] = [
+  /token/,
+  /passw(?:or)?d|pwd/,
+  /cookie|authorization/,
+  /^code$|(?:sms|verify|verification|img|captcha|check)_?code$|captcha/,
+  /(?:^|_)id_?card(?:_?(?:no|num|number))?$|(?:^|_)id_?(?:no|num|number)$|(?:^|_)identity(?:_?card)?(?:_?(?:no|num|number))?$/,
+  /(?:^|_)cert(?:ificate)?_?(?:no|num|number)$/,
+  /bank_?card|(?:^|_)bank_?(?:no|num|number|account)$|(?:^|_)card_?(?:no|num|number)$|(?:^|_)account$/,
+];
 
 const MASK = '***';
 const MAX_LOGGED_TEXT = 2000;
+/** Deeper bodies are not logged: masking them would take the stack. */
+const MAX_MASK_DEPTH = 64;
+
+/** A body that could not be masked; the log shows its size and kind instead. */
+class UnmaskableError extends Error {}
+
+function wordsOf(name: string): string {
+  return name
+    .replace(/([a-z\d])([A-Z])/g, '$1_$2')
+    .replace(/[\s-]+/g, '_')
+    .toLowerCase();
+}
 
 /** True for a field or header name whose value is a secret. */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
+  const words = wordsOf(name);
+  return SECRET_NAMES.some((pattern) => pattern.test(words));
 }
 
-/** A copy of the value with every secret field masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+function maskValue(value: unknown, depth: number): unknown {
+  if (depth > MAX_MASK_DEPTH) throw new UnmaskableError(`nested deeper than ${MAX_MASK_DEPTH} levels`);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      // An empty secret shows as empty: whether one was sent matters when reading the log.
-      Object.entries(value).map(([k, v]) => [k, isSecretName(k) && v !== '' ? MASK : maskSecrets(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        // An empty secret shows as empty: whether one was sent matters when reading the log.
+        isSecretName(k) && v !== '' && v !== null ? MASK : maskValue(v, depth + 1),
+      ]),
     );
   }
   return value;
+}
+
+/** A copy of the value with every secret field masked, at any depth; throws for a value nested too deep to mask. */
+export function maskSecrets(value: unknown): unknown {
+  return maskValue(value, 0);
 }
 
 function toHeaderObject(headers: unknown): Record<string, unknown> {
@@ -37,7 +68,15 @@ function clip(text: string): string {
   return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, MAX_LOGGED_TEXT)}…(${text.length} chars)` : text;
 }
 
-/** The loggable form of a request or reply body: JSON masked, forms by field, other text clipped. */
+function sizeOf(text: string): string {
+  return `${new TextEncoder().encode(text).length} bytes`;
+}
+
+/**
+ * The loggable form of a request or reply body: JSON masked, forms by field, files by size.
+ * What can't be masked (text that is not JSON, a body nested too deep) shows only as its size
+ * and kind.
+ */
 export function describeBody(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
@@ -50,14 +89,25 @@ export function describeBody(body: unknown): string {
   }
   if (typeof Blob !== 'undefined' && body instanceof Blob) return `<${body.size} bytes>`;
   if (typeof body === 'string') {
+    if (body === '') return '';
+    let parsed: unknown;
     try {
-      return clip(JSON.stringify(maskSecrets(JSON.parse(body))));
+      parsed = JSON.parse(body);
     } catch {
-      // Not JSON (an HTML error page, say): logged as text.
-      return clip(body);
+      return `<text, not JSON, ${sizeOf(body)}>`;
     }
+    return describeJson(parsed, () => `<JSON, ${sizeOf(body)}, not masked>`);
   }
-  return clip(JSON.stringify(maskSecrets(body)) ?? '');
+  return describeJson(body, () => `<${Array.isArray(body) ? 'list' : typeof body}, not masked>`);
+}
+
+function describeJson(value: unknown, unmaskable: () => string): string {
+  try {
+    return clip(JSON.stringify(maskSecrets(value)) ?? '');
+  } catch (e) {
+    if (e instanceof UnmaskableError || e instanceof RangeError) return unmaskable();
+    throw e;
+  }
 }
 
 function readOperation(config: InternalAxiosRequestConfig | undefined): string {
