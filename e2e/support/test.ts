@@ -21,7 +21,7 @@ interface TestFixtures {
   /** Resets this worker's stand-in before each test: no test sees another's scripts, log or state. */
   freshStandIn: void;
   /** Opens a harness page on this worker's stand-in origin, so its API posts go to that server. */
-  openHarness(name: HarnessName, search?: string): Promise<void>;
+  openHarness(name: HarnessName): Promise<void>;
 }
 
 /**
@@ -51,9 +51,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   openHarness: async ({ page, standIn }, use) => {
-    await use(async (name, search = '') => {
+    await use(async (name) => {
       await serveHarness(page);
-      await page.goto(`${standIn.origin}/__harness/${name}/${search}`);
+      await page.goto(`${standIn.origin}/__harness/${name}/`);
     });
   },
 });
