@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { storeSession } from './support/session';
 
 const POSITION = 'staff/passport/position';
 
@@ -11,7 +12,7 @@ test('the foreground service reports the GCJ-02 position every 20 seconds while 
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await page.addInitScript(() => localStorage.setItem('kestrio.token', 'tok-e2e'));
+  await storeSession(page, 'tok-e2e');
   await openHarness('location');
 
   const notification = page.locator('#kestrio-service-notification');

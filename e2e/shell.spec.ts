@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { readStoredTokens, storeSession } from './support/session';
 
 const root = (page: Page) => page.locator('.app-root');
 const toast = (page: Page) => page.locator('.text-toast');
@@ -117,7 +118,8 @@ test('the agreement’s links open in the in-app web page', async ({ page, baseU
 test('a stored token opens the tab bar; two back presses within 2 s send the app to the background', async ({
   page,
 }) => {
-  await storeOnPhone(page, { token: 'tok-e2e', policyAgreed: 'true' });
+  await storeOnPhone(page, { policyAgreed: 'true' });
+  await storeSession(page, 'tok-e2e');
   await page.goto('/');
   await expect(root(page)).toHaveAttribute('data-route', '/main');
   const tabs = page.getByRole('tab');
@@ -151,10 +153,26 @@ test('a stored token opens the tab bar; two back presses within 2 s send the app
   await expect(root(page)).toHaveAttribute('data-route', '/main');
 });
 
+test('a stored worker record that does not read lands on the sign-in page, cleared', async ({ page }) => {
+  await storeOnPhone(page, { policyAgreed: 'true', LoginUserInfo: '{"staff_id": 2086, "token": "tok-e2e"}' });
+  await page.addInitScript(() => localStorage.setItem('kestrio-secure.token', 'tok-e2e'));
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await expect(root(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  expect(await readStoredTokens(page)).toEqual({ token: null, workerToken: undefined });
+  expect(await page.evaluate(() => localStorage.getItem('kestrio.LoginUserInfo'))).toBeNull();
+  expect(warnings).toContainEqual(expect.stringContaining('stored worker unreadable'));
+});
+
 test('the battery prompt comes at each start until "不再提示", which outlasts a restart', async ({
   page,
 }) => {
-  await storeOnPhone(page, { token: 'tok-e2e', policyAgreed: 'true' });
+  await storeOnPhone(page, { policyAgreed: 'true' });
+  await storeSession(page, 'tok-e2e');
   await page.addInitScript(() => {
     window.__batteryOptimization = { isIgnoring: false, requests: [] };
   });
@@ -185,7 +203,8 @@ test('the battery prompt comes at each start until "不再提示", which outlast
 });
 
 test('an unknown route toasts a failed verification and goes home', async ({ page }) => {
-  await storeOnPhone(page, { token: 'tok-e2e', policyAgreed: 'true' });
+  await storeOnPhone(page, { policyAgreed: 'true' });
+  await storeSession(page, 'tok-e2e');
   await page.goto(`/verify?verifyResult=FAIL&msg=${encodeURIComponent('实名认证未通过')}`);
   await expect(toast(page)).toHaveText('实名认证未通过');
   await expect(root(page)).toHaveAttribute('data-route', '/main');

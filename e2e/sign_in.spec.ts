@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { demoSmsCode, demoWorker } from '../devserver/fixtures/accounts';
 import { requestLog, scriptReply } from './support/stand_in';
+import { readStoredTokens } from './support/session';
 import {
   currentRoute,
   field,
@@ -20,7 +21,7 @@ test('a password sign-in stores the session and reaches the tab bar', async ({ p
   await signInByPassword(page, demoWorker.mobile, demoWorker.password);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
   const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('kestrio.token'),
+    token: localStorage.getItem('kestrio-secure.token'),
     worker: JSON.parse(localStorage.getItem('kestrio.LoginUserInfo') ?? '{}') as { staff_id?: string },
     registerId: localStorage.getItem('kestrio.register_id'),
     noticeSound: localStorage.getItem('kestrio.noticeSound'),
@@ -58,7 +59,7 @@ test('a wrong password shows the server message and keeps what was typed', async
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(field(page, 'mobile')).toHaveValue(demoWorker.mobile);
   await expect(field(page, 'password')).toHaveValue('not-the-password');
-  expect(await page.evaluate(() => localStorage.getItem('kestrio.token'))).toBeNull();
+  expect((await readStoredTokens(page)).token).toBeNull();
 });
 
 test('signing in without the agreement opens the consent sheet, whose consent signs in', async ({
@@ -101,7 +102,24 @@ test('a later "101" ends the session; signing in and out again keeps one push st
     await signInByPassword(page, demoWorker.mobile, demoWorker.password);
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
-    expect(await page.evaluate(() => localStorage.getItem('kestrio.token'))).toBe('');
+    expect(await readStoredTokens(page)).toEqual({ token: '', workerToken: null });
+    // Back never returns a signed-out worker to the tab bar.
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
+    await expect(field(page, 'mobile')).toBeVisible();
+    if (round === 0) {
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/session-ended.png' });
+    }
+    // Push stopped with the session: a push finds no listener.
+    await expect
+      .poll(async () => {
+        const reply = await request.post('/__control/push', {
+          data: { payload: { extras: { type: 'none' } } },
+        });
+        return ((await reply.json()) as { delivered?: number }).delivered;
+      })
+      .toBe(0);
   }
   await signInByPassword(page, demoWorker.mobile, demoWorker.password);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');

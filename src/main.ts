@@ -5,11 +5,16 @@ import { AppInit } from './app_init';
 import { buglyAppId } from './config/app_config';
 import { installPlatform } from './platform/install';
 import { prefs } from './platform/preferences';
+import { secureStore } from './platform/secure_storage';
 import { crashReportService } from './platform/crash_report';
 import { systemUiService } from './platform/system_ui';
 import { installErrorGuards, reportUncaught } from './utils/crash_guard';
 import { setCurrentLocale } from './local/translate';
 import { CacheData } from './config/cache_data';
+import { UserData } from './config/user_data';
+import { AppData } from './config/app_data';
+import { AddressData } from './config/address_data';
+import { installSessionHook } from './config/session_hook';
 import { setPushPort } from './config/push_port';
 import { createAppPushPort } from './app_plugin';
 import { Routes } from './config/routes';
@@ -36,6 +41,7 @@ function startNavigation(): void {
   setNavigationPort({
     offNamed: (route, args) => void nav.offNamed(route, args),
     offAllNamed: (route, args) => void nav.offAllNamed(route, args),
+    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
   nav.start(window.location.pathname + window.location.search);
@@ -57,7 +63,9 @@ async function start(): Promise<void> {
       statusBar: { color: '#000000', iconBrightness: 'light' },
     })
     .catch((e: unknown) => console.warn(`[SystemUi] system bars not set: ${String(e)}`));
-  await prefs().open();
+  await Promise.all([prefs().open(), secureStore().open()]);
+  // The stored session is checked before anything reads the token (cookies, headers, going home).
+  UserData.restoreSession();
   await AppInit.init();
   setCurrentLocale(CacheData.language);
   crashReportService
@@ -78,6 +86,8 @@ async function start(): Promise<void> {
     })
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
   startNavigation();
+  // Every request carries the position: its holder exists before the first page can post.
+  installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   app.mount('#app');
 }
 

@@ -3,6 +3,10 @@ import '../../src/styles/global.css';
 import MyApp from '../../src/my_app.vue';
 import { installWebPlatform } from '../../src/platform/install';
 import { prefs } from '../../src/platform/preferences';
+import { secureStore } from '../../src/platform/secure_storage';
+import { AppData } from '../../src/config/app_data';
+import { AddressData } from '../../src/config/address_data';
+import { installSessionHook } from '../../src/config/session_hook';
 import { appLifecycleService } from '../../src/platform/app_lifecycle';
 import { setNavigationPort } from '../../src/config/navigation_port';
 import { setOverlayPort } from '../../src/config/overlay_port';
@@ -18,12 +22,13 @@ export interface HarnessSetUp {
 }
 
 /**
- * Starts a harness page as the app starts: the browser's platform services, the navigator over
- * the harness's routes with the app's ports and browser history, and the root view.
+ * Starts a harness page as the app starts: the browser's platform services and stores, the
+ * navigator over the harness's routes with the app's ports and browser history, the session hook
+ * of the HTTP client, and the root view.
  */
 export async function startHarness({ routes, beforeStart }: HarnessSetUp): Promise<void> {
   installWebPlatform();
-  await prefs().open();
+  await Promise.all([prefs().open(), secureStore().open()]);
   await beforeStart?.();
   const [first] = routes;
   if (!first) throw new Error('a harness needs a route');
@@ -37,9 +42,11 @@ export async function startHarness({ routes, beforeStart }: HarnessSetUp): Promi
   setNavigationPort({
     offNamed: (route, args) => void nav.offNamed(route, args),
     offAllNamed: (route, args) => void nav.offAllNamed(route, args),
+    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
   nav.start(first.name);
   new NavHistory(nav, createBrowserHistory(window)).attach();
+  installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   createApp(MyApp).mount('#app');
 }

@@ -1,7 +1,7 @@
 import { PrefKeys } from './pref_keys';
 import { AppData } from './app_data';
-import { UserData } from './user_data';
 import { prefs } from '../platform/preferences';
+import { secureStore } from '../platform/secure_storage';
 import { UserInfoModel } from '../model/user_info_model';
 import type { AppSetting } from '../model/app_setting';
 import { LocaleData } from '../local/message';
@@ -15,36 +15,51 @@ function readMap(key: string): Record<string, string> {
   return out;
 }
 
+/** What "LoginUserInfo" holds: nothing, a worker record, or something that does not read as one. */
+export type StoredWorker =
+  { kind: 'none' } | { kind: 'record'; worker: UserInfoModel } | { kind: 'unreadable'; error: Error };
+
+/** Reads the stored worker record without failing. */
+export function readStoredWorker(): StoredWorker {
+  const text = prefs().getString(PrefKeys.loginUserInfo);
+  if (text === undefined) return { kind: 'none' };
+  try {
+    return { kind: 'record', worker: UserInfoModel.fromJson(JSON.parse(text)) };
+  } catch (e) {
+    return { kind: 'unreadable', error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
 function logWrite(key: string, write: Promise<void>): void {
   write.catch((e: unknown) => console.warn(`[CacheData] ${key} not stored: ${String(e)}`));
 }
 
-/** Named accessors over the preferences store; no state of its own. */
+/** Named accessors over the preferences store and, for the token, the secret store; no state of its own. */
 export class CacheData {
   /** Listeners told after the stored token changed (the web-view cookies follow it). */
   private static tokenListeners: Array<() => Promise<void>> = [];
 
-  /** Registers work to run after each token change; the token setter does not wait for it. */
+  /** Registers work to run after each token change; the session writes wait for it. */
   static onTokenStored(listener: () => Promise<void>): void {
     CacheData.tokenListeners.push(listener);
   }
 
+  /** The session token, from the secret store; "" when none. */
   static get token(): string {
-    return prefs().getString(PrefKeys.token) ?? '';
+    return secureStore().getString(PrefKeys.token) ?? '';
   }
 
-  /** Stores the token; once stored, the cookies are rewritten without waiting. */
-  static set token(value: string) {
-    prefs()
-      .setString(PrefKeys.token, value)
-      .then(() => CacheData.notifyToken())
-      .catch((e: unknown) => console.warn(`[CacheData] token not stored: ${String(e)}`));
-  }
-
-  /** Stores the token, waits for the store, then rewrites the cookies and waits for that. */
+  /**
+   * Stores the token, waits for the store, then rewrites the cookies and waits for that. The
+   * rewrite runs even when the write failed, so the cookies never keep an ended session's token;
+   * the write's failure still reaches the caller.
+   */
   static async setToken(value: string): Promise<void> {
-    await prefs().setString(PrefKeys.token, value);
-    await CacheData.notifyToken();
+    try {
+      await secureStore().setString(PrefKeys.token, value);
+    } finally {
+      await CacheData.notifyToken();
+    }
   }
 
   static get registerId(): string {
@@ -55,16 +70,12 @@ export class CacheData {
     logWrite(PrefKeys.registerId, prefs().setString(PrefKeys.registerId, value));
   }
 
-  /** The stored worker; fails when none is stored (callers run only while signed in). */
+  /** The stored worker; fails when none is stored (callers run only while signed in). It is written with its token by `UserData.storeSession`. */
   static get userInfo(): UserInfoModel {
-    const json = prefs().getJson(PrefKeys.loginUserInfo);
-    if (json === undefined) throw new Error('no signed-in worker is stored');
-    return UserInfoModel.fromJson(json);
-  }
-
-  static set userInfo(value: UserInfoModel) {
-    UserData._getInstance().userInfo.value = value;
-    logWrite(PrefKeys.loginUserInfo, prefs().setJson(PrefKeys.loginUserInfo, value.toJson()));
+    const stored = readStoredWorker();
+    if (stored.kind === 'none') throw new Error('no signed-in worker is stored');
+    if (stored.kind === 'unreadable') throw stored.error;
+    return stored.worker;
   }
 
   static set appSetting(value: AppSetting) {

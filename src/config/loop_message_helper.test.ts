@@ -6,7 +6,7 @@ import { useTestFrame } from '../test_support/app_frame.testing';
 const POSITION = 'staff/passport/position';
 const tick = { current_date: '2027-01-01T15:04:25.123', device: 'M2012K11AC' };
 
-const frame = useTestFrame({ standIn: true, stored: { token: 'tok-live' } });
+const frame = useTestFrame({ standIn: true, session: 'tok-live' });
 
 const reports = () => frame.server.control.log(POSITION);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -4,6 +4,8 @@ export interface NavigationPort {
   offNamed(route: string, args?: unknown): void;
   /** Replaces the whole stack with the named route. */
   offAllNamed(route: string, args?: unknown): void;
+  /** Whether a page of the named route is anywhere in the stack. */
+  isInStack(route: string): boolean;
 }
 
 let port: NavigationPort | null = null;
@@ -19,6 +21,7 @@ export function navigationPort(): NavigationPort {
     port ?? {
       offNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
       offAllNamed: (route) => console.warn(`[Nav] no navigator for ${route}`),
+      isInStack: () => false,
     }
   );
 }

@@ -1,5 +1,6 @@
 /** Every preference key of the app, with its exact stored name. */
 export const PrefKeys = {
+  /** Kept in the secret store, not among the preferences. */
   token: 'token',
   registerId: 'register_id',
   loginUserInfo: 'LoginUserInfo',

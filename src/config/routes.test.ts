@@ -2,15 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from './routes';
 import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
-import { PrefKeys } from './pref_keys';
-import { toastLayer } from '../widget/common_toast';
 import { installNavigator } from '../utils/app_navigator';
+import { toastLayer } from '../widget/common_toast';
+import { seedSession } from '../test_support/session.testing';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
 const frame = useTestFrame({ routes: 'app', start: '/main' });
 
 async function signIn(isSignedIn: boolean): Promise<void> {
-  await frame.fake.preferences.seed(isSignedIn ? { [PrefKeys.token]: 'tok-1' } : {});
+  if (isSignedIn) await seedSession(frame.fake, 'tok-1');
+  else await frame.fake.secrets.seed({});
   UserData._resetInstance();
 }
 

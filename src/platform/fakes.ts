@@ -1,4 +1,5 @@
 import { installFakePreferences } from './preferences/fake';
+import { installFakeSecureStore } from './secure_storage/fake';
 import { appInfoService } from './app_info';
 import { FakeAppInfoService } from './app_info/fake';
 import { deviceInfoService } from './device_info';
@@ -37,6 +38,7 @@ import { FakeImageCodec } from './image_codec/fake';
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
   const preferences = installFakePreferences();
+  const secrets = installFakeSecureStore();
   const appInfo = new FakeAppInfoService();
   appInfoService.set(appInfo);
   const deviceInfo = new FakeDeviceInfoService();
@@ -73,6 +75,7 @@ export function installFakePlatform() {
   imageCodec.set(codec);
   return {
     preferences,
+    secrets,
     appInfo,
     deviceInfo,
     crashReport,

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { installPreferences } from './preferences';
 import { WebPreferencesBackend } from './preferences/web';
+import { installSecureStore } from './secure_storage';
+import { WebSecureStorageBackend } from './secure_storage/web';
 import { appInfoService } from './app_info';
 import { WebAppInfoService } from './app_info/web';
 import { deviceInfoService } from './device_info';
@@ -39,6 +41,7 @@ import { WebImageCodec } from './image_codec/web';
 /** The browser's services: what runs in a browser tab and in the browser tests. */
 export function installWebPlatform(): void {
   installPreferences(new WebPreferencesBackend());
+  installSecureStore(new WebSecureStorageBackend());
   appInfoService.set(new WebAppInfoService());
   deviceInfoService.set(new WebDeviceInfoService());
   crashReportService.set(new WebCrashReportService());

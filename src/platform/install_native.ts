@@ -1,4 +1,5 @@
 import { installPreferences } from './preferences';
+import { installSecureStore } from './secure_storage';
 import { appInfoService } from './app_info';
 import { deviceInfoService } from './device_info';
 import { crashReportService } from './crash_report';
@@ -17,6 +18,7 @@ import { mapSdkService } from './map_sdk';
 import { foregroundService } from './foreground_service';
 import { imageCodec } from './image_codec';
 import { CapacitorPreferencesBackend } from './preferences/capacitor';
+import { CapacitorSecureStorageBackend } from './secure_storage/capacitor';
 import { CapacitorAppInfoService } from './app_info/capacitor';
 import { CapacitorDeviceInfoService } from './device_info/capacitor';
 import { CapacitorCrashReportService } from './crash_report/capacitor';
@@ -38,6 +40,7 @@ import { WebImageCodec } from './image_codec/web';
 /** The phone's services, over Capacitor's plugins and our own. */
 export function installNativePlatform(): void {
   installPreferences(new CapacitorPreferencesBackend());
+  installSecureStore(new CapacitorSecureStorageBackend());
   appInfoService.set(new CapacitorAppInfoService());
   deviceInfoService.set(new CapacitorDeviceInfoService());
   crashReportService.set(new CapacitorCrashReportService());

@@ -7,11 +7,17 @@ import { overlayPort } from '../config/overlay_port';
 import { pushPort, setPushPort } from '../config/push_port';
 import { UserData } from '../config/user_data';
 import { getAppNavigator } from '../utils/app_navigator';
+import { httpSession } from '../utils/http/http_session';
 import { showHud, toastLayer } from '../widget/common_toast';
 import { resetAppState, useTestFrame } from './app_frame.testing';
 
 describe('the test frame', () => {
-  const frame = useTestFrame({ routes: ['/main', '/setting'], stored: { token: 'tok-1' }, view: 'overlays' });
+  const frame = useTestFrame({
+    routes: ['/main', '/setting'],
+    stored: { appTheme: 'blue' },
+    session: 'tok-1',
+    view: 'overlays',
+  });
 
   it('wires the navigator, its port and the overlay port as start-up does', async () => {
     expect(getAppNavigator()).toBe(frame.nav);
@@ -22,8 +28,10 @@ describe('the test frame', () => {
     expect(frame.view.find('.text-toast').text()).toBe('保存成功');
   });
 
-  it('holds the stored preferences on fresh fakes', () => {
-    expect(frame.fake.preferences.backend.stored.get('token')).toBe('tok-1');
+  it('holds the stored preferences and a signed-in session on fresh fakes', () => {
+    expect(frame.fake.preferences.backend.stored.get('appTheme')).toBe('blue');
+    expect(frame.fake.secrets.backend.stored.get('token')).toBe('tok-1');
+    UserData.restoreSession();
     expect(UserData._getInstance().isLogin()).toBe(true);
   });
 
@@ -33,6 +41,7 @@ describe('the test frame', () => {
     const recording = { initPush: () => undefined };
     setPushPort(recording);
     const dirtyPush = pushPort();
+    const session = httpSession();
     appState.appStarted = true;
     showHud();
     overlayPort().showToast('x');
@@ -42,6 +51,7 @@ describe('the test frame', () => {
     expect(AppData._getInstance()).not.toBe(data);
     expect(UserData._getInstance()).not.toBe(user);
     expect(pushPort()).not.toBe(dirtyPush);
+    expect(httpSession()).not.toBe(session);
     expect(getAppNavigator()).toBeNull();
     expect(appState.appStarted).toBe(false);
     expect(toastLayer).toEqual({ huds: [], toast: null });

@@ -16,9 +16,11 @@ import { UserData } from '../config/user_data';
 import { TovMapData } from '../module/map/utils/tov_map_data';
 import MyApp from '../my_app.vue';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installHttpSession } from '../utils/http/http_session';
 import { AppNavigator, installNavigator, type RoutePage } from '../utils/app_navigator';
 import { hideHud, showHud, showToast, toastLayer } from '../widget/common_toast';
 import OverlayHost from '../widget/overlay_host.vue';
+import { installTestSessionHook, portOver, seedSession } from './session.testing';
 
 /**
  * Every piece of process-wide state a test can leave behind, put back before and after each test.
@@ -36,6 +38,7 @@ const resets: ReadonlyArray<() => void> = [
   () => setNavigationPort(null),
   () => setOverlayPort(null),
   () => setPushPort(null),
+  () => installHttpSession(null),
   () => {
     appState.appStarted = false;
   },
@@ -61,6 +64,8 @@ export function blankRoute(name: string): RoutePage {
 export interface FrameOptions {
   /** The phone's stored preferences (keys without the store's prefix). */
   stored?: Record<string, string>;
+  /** A signed-in session with this token: in the secret store, with its worker record. */
+  session?: string;
   /**
    * The navigator's routes: names (blank pages) or route pages, the first one the initial route;
    * "app" for the app's own route table. Without routes there is no navigator.
@@ -112,7 +117,8 @@ function makeNavigator(
  * The frame of every component and logic test: before each test it puts back every singleton and
  * port, installs fresh platform fakes holding `stored`, and wires what the start-up wires (the
  * navigator over `routes` with the navigation port, the overlay port to the app's toasts and HUD,
- * the push port to its logging default), optionally a stand-in server and a mounted view. A test
+ * the push port to its logging default, the session hook of the HTTP client), optionally a
+ * stand-in server and a mounted view. A test
  * that records a port's calls installs its own port after this.
  */
 export function useTestFrame(options: FrameOptions = {}): TestFrame {
@@ -133,19 +139,18 @@ export function useTestFrame(options: FrameOptions = {}): TestFrame {
     resetAppState();
     fake = installFakePlatform();
     await fake.preferences.seed(options.stored ?? {});
+    if (options.session !== undefined) await seedSession(fake, options.session, options.stored);
     if (server) {
       server.control.reset();
       setApiHost(server.host);
     }
+    installTestSessionHook();
     setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
     nav = options.routes ? makeNavigator(options.routes, options.unknownRoute) : null;
     if (nav) {
       const running = nav;
       installNavigator(running);
-      setNavigationPort({
-        offNamed: (route, args) => void running.offNamed(route, args),
-        offAllNamed: (route, args) => void running.offAllNamed(route, args),
-      });
+      setNavigationPort(portOver(running));
       if (options.start !== null) running.start(options.start ?? '/');
     }
     view = options.view ? frame.mountView(options.view) : null;

@@ -15,7 +15,7 @@ import { WebWebCookieStore } from '../platform/web_cookies/web';
 const frame = useTestFrame({ standIn: true, stored: { appTheme: 'blue' } });
 
 beforeEach(async () => {
-  setNavigationPort({ offNamed: () => {}, offAllNamed: () => {} });
+  setNavigationPort({ offNamed: () => {}, offAllNamed: () => {}, isInStack: () => false });
   setOverlayPort({ showToast: () => {}, showHud: () => {}, hideHud: () => {} });
   setPushPort({ stopPush: () => {} });
   // The start-up wiring: cookies follow every token change.

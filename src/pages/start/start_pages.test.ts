@@ -7,6 +7,7 @@ import { appState } from '../../config/app_config';
 import { CacheData } from '../../config/cache_data';
 import { PrefKeys } from '../../config/pref_keys';
 import { UserData } from '../../config/user_data';
+import { workerRecord } from '../../test_support/session.testing';
 import { setPushPort } from '../../config/push_port';
 import { usePageLogic, type LogicClass } from '../../utils/page_logic';
 import { useTestFrame } from '../../test_support/app_frame.testing';
@@ -16,14 +17,18 @@ const scopes: Array<ReturnType<typeof effectScope>> = [];
 
 const frame = useTestFrame({ routes: 'app', start: null });
 
-async function startPhone(stored: Record<string, string>): Promise<void> {
+/** A start with these pairs stored (the token in the secret store), checked as start-up checks them. */
+async function startPhone(stored: Record<string, string>, token = ''): Promise<void> {
   await frame.fake.preferences.seed(stored);
+  await frame.fake.secrets.seed(token ? { [PrefKeys.token]: token } : {});
   AppData._resetInstance();
   UserData._resetInstance();
+  UserData.restoreSession();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
+  await startPhone({});
   pushSetUps = 0;
   setPushPort({ initPush: () => pushSetUps++ });
 });
@@ -56,12 +61,32 @@ function holdAppInfo() {
 }
 
 describe('the splash page', () => {
+  const agreed = { [PrefKeys.policyAgreed]: 'true' };
   it.each([
-    ['no agreement', {}, ['/privacy-policy']],
-    ['the agreement and a token', { [PrefKeys.policyAgreed]: 'true', [PrefKeys.token]: 'tok' }, ['/main']],
-    ['the agreement without a token', { [PrefKeys.policyAgreed]: 'true' }, ['/login']],
-  ])('with %s stored, goes on once the app info is in', async (_case, stored, expected) => {
-    await startPhone(stored);
+    ['no agreement', {}, '', ['/privacy-policy']],
+    ['the agreement and a session', { ...agreed, LoginUserInfo: workerRecord('tok') }, 'tok', ['/main']],
+    ['the agreement without a token', agreed, '', ['/login']],
+    ['the agreement and a token without its worker record', agreed, 'tok', ['/login']],
+    [
+      "the agreement and a token whose worker record is another session's",
+      { ...agreed, LoginUserInfo: workerRecord('tok-before') },
+      'tok',
+      ['/login'],
+    ],
+    [
+      'the agreement and a worker record that is not JSON',
+      { ...agreed, LoginUserInfo: '{"staff_id"' },
+      'tok',
+      ['/login'],
+    ],
+    [
+      'the agreement and a worker record of the wrong shape',
+      { ...agreed, LoginUserInfo: JSON.stringify({ staff_id: 7, token: 'tok' }) },
+      'tok',
+      ['/login'],
+    ],
+  ])('with %s stored, goes on once the app info is in', async (_case, stored, token, expected) => {
+    await startPhone(stored, token);
     const appInfo = holdAppInfo();
     frame.nav.start('/');
     startLogic(SplashViewLogic, '/splash');

@@ -1,13 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setNavigationPort } from '../../config/navigation_port';
+import { describe, expect, it } from 'vitest';
 import { BaseResponse } from './base_response';
-import { useTestFrame } from '../../test_support/app_frame.testing';
-
-useTestFrame({ stored: { token: 't' } });
-
-beforeEach(() => {
-  setNavigationPort({ offNamed: () => {}, offAllNamed: () => {} });
-});
 
 describe('BaseResponse.fromJson', () => {
   it.each([
@@ -29,6 +21,11 @@ describe('BaseResponse.fromJson', () => {
     ],
   ])('reads %j with every field but data as text', (json, envelope) => {
     expect(BaseResponse.fromJson(json).toJson()).toEqual(envelope);
+  });
+
+  it('reads a "101" as any other envelope: the reader has no platform, session or navigator to touch', () => {
+    const reply = BaseResponse.fromJson({ error: '101', message: '登录已过期' });
+    expect([reply.error, reply.success]).toEqual(['101', false]);
   });
 
   it('succeeds exactly on "0" and keeps the key order of its JSON form', () => {

@@ -1,7 +1,5 @@
 import { asT } from '../as_t';
 import { isJsonObject, JsonFormatError } from '../json_reader';
-import { CacheData } from '../../config/cache_data';
-import { navigationPort } from '../../config/navigation_port';
 
 /** The reply envelope of every API operation. */
 export class BaseResponse {
@@ -21,18 +19,14 @@ export class BaseResponse {
   }
 
   /**
-   * Reads an envelope; error "101" clears the token and replaces the current page by "/login"
-   * before the envelope is returned. Throws a JsonFormatError for a reply that is not an
-   * object or whose "msgbox" is neither text nor null.
+   * Reads an envelope and nothing more (a "101" is the session hook's business, see `TovHttp`).
+   * Throws a JsonFormatError for a reply that is not an object or whose "msgbox" is neither
+   * text nor null.
    */
   static fromJson(json: unknown): BaseResponse {
     if (!isJsonObject(json)) throw new JsonFormatError('BaseResponse', 'object');
     const r = new BaseResponse();
     r.error = asT('string', json.error) ?? '-1';
-    if (r.error === '101') {
-      CacheData.token = '';
-      navigationPort().offNamed('/login');
-    }
     r.message = asT('string', json.message) ?? '0';
     r.need_faceauth = asT('string', json.need_faceauth) ?? '0';
     r.data = json.data;

@@ -1,10 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { baseUrl } from '../../config/app_config';
-import { AppData } from '../../config/app_data';
-import { AddressData } from '../../config/address_data';
-import { CacheData } from '../../config/cache_data';
-import { currentLocale } from '../../local/translate';
+import { httpSession } from './http_session';
 import type { TransferLimits } from './transfer_watch';
 
 /** The limits of every exchange: connect 30 s, send 600 s, receive 600 s. */
@@ -21,29 +17,11 @@ export function setTransferLimits(next: Partial<TransferLimits>): void {
   limits = { ...limits, ...next };
 }
 
-/** The session headers of a request, in their order, read at the moment of the call. */
-export function getHeader(): Record<string, string> {
-  const app = AppData._getInstance();
-  const address = AddressData._getInstance();
-  const locale = currentLocale();
-  const headers: Record<string, string> = {
-    'CLIENT-OS': 'ANDROID',
-    'CLIENT-API': 'STAFF',
-    TOKEN: CacheData.token,
-    'CLIENT-VER': app.version,
-    'REGISTER-ID': CacheData.registerId,
-  };
-  if (locale) headers.LANG = locale.languageCode;
-  headers.LNG = address.lng;
-  headers.LAT = address.lat;
-  headers['User-Agent'] = `com.tovik.android, ${app.packageName} `;
-  return headers;
-}
-
 function injectSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.baseURL = baseUrl();
+  const session = httpSession();
+  config.baseURL = session.baseUrl();
   const isNative = Capacitor.isNativePlatform();
-  for (const [name, value] of Object.entries(getHeader())) {
+  for (const [name, value] of Object.entries(session.headers())) {
     // Browsers refuse to set User-Agent (and log an error for each try); the phone's HTTP layer sends it.
     if (name === 'User-Agent' && !isNative) continue;
     config.headers.set(name, value);

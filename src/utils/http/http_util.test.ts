@@ -4,24 +4,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../config/app_data';
 import { AddressData } from '../../config/address_data';
 import { CacheData } from '../../config/cache_data';
-import { setNavigationPort } from '../../config/navigation_port';
+import { UserData } from '../../config/user_data';
+import { getHeader } from '../../config/session_hook';
+import { UserInfoModel } from '../../model/user_info_model';
+import { workerRecord } from '../../test_support/session.testing';
+import { httpSession, installHttpSession } from './http_session';
 import { setCurrentLocale } from '../../local/translate';
 import { LocaleData } from '../../local/message';
 import { HttpUtil } from './http_util';
 import { TovHttp } from './tov_http';
-import { getHeader } from './http_client';
-
-let routes: string[];
 
 const frame = useTestFrame({ standIn: true });
 
 beforeEach(async () => {
   setCurrentLocale(LocaleData.zh_CN);
-  routes = [];
-  setNavigationPort({
-    offNamed: (route) => routes.push(`off ${route}`),
-    offAllNamed: (route) => routes.push(`offAll ${route}`),
-  });
 });
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
@@ -45,7 +41,9 @@ describe('session headers', () => {
       lat: '',
     });
 
-    await CacheData.setToken('tok-after-sign-in');
+    await UserData._getInstance().storeSession(
+      UserInfoModel.fromJson(JSON.parse(workerRecord('tok-after-sign-in'))),
+    );
     CacheData.registerId = 'reg-77';
     AddressData._getInstance().setCurrData(30.274084, 120.15507);
     await HttpUtil.post('staff/order/index/counts', {});
@@ -65,7 +63,8 @@ describe('session headers', () => {
 
   it('names the app and package in the User-Agent, which only the phone can send', async () => {
     await AppData._getInstance().ensureVersionReady();
-    expect(Object.keys(getHeader())).toEqual([
+    const headers = getHeader({ app: AppData._getInstance(), address: AddressData._getInstance() });
+    expect(Object.keys(headers)).toEqual([
       'CLIENT-OS',
       'CLIENT-API',
       'TOKEN',
@@ -76,7 +75,7 @@ describe('session headers', () => {
       'LAT',
       'User-Agent',
     ]);
-    expect(getHeader()['User-Agent']).toBe('com.tovik.android, com.kestrio.staff ');
+    expect(headers['User-Agent']).toBe('com.tovik.android, com.kestrio.staff ');
   });
 });
 
@@ -128,22 +127,35 @@ describe('HttpUtil.post', () => {
 });
 
 describe('TovHttp.post', () => {
-  it('ends the session on "101" and still hands back the envelope', async () => {
+  it.each([
+    [
+      'a "101"',
+      { error: '101', message: '登录已过期，请重新登录' },
+      { error: '101', message: '登录已过期，请重新登录' },
+    ],
+    [
+      'a "101" whose "msgbox" does not read',
+      { error: 101, message: '登录已过期', msgbox: 1 },
+      { error: '404', message: 'BaseResponse.msgbox: expected text' },
+    ],
+  ])('hands %s to the session hook with the token its request carried', async (_case, body, envelope) => {
     await CacheData.setToken('tok-old');
-    frame.server.control.script('staff/mine/index/base', {
-      body: { error: '101', message: '登录已过期，请重新登录' },
-    });
+    const ended: string[] = [];
+    installHttpSession({ ...httpSession(), sessionEnded: (token) => ended.push(token) });
+    frame.server.control.script('staff/mine/index/base', { body });
     const reply = await TovHttp.post('staff/mine/index/base', {});
-    expect(reply.toJson()).toEqual({
-      error: '101',
-      message: '登录已过期，请重新登录',
-      need_faceauth: '0',
-      data: undefined,
-      msgbox: null,
-    });
+    expect(reply.toJson()).toEqual({ need_faceauth: '0', data: undefined, msgbox: null, ...envelope });
     expect(reply.success).toBe(false);
-    expect(CacheData.token).toBe('');
-    expect(routes).toEqual(['off /login']);
+    expect(ended).toEqual(['tok-old']);
+  });
+
+  it('fails with a clear message before start-up has installed the API address', async () => {
+    installHttpSession(null);
+    expect(await TovHttp.post('staff/mine/index/base', {})).toMatchObject({
+      error: '404',
+      message: 'no API address installed',
+    });
+    expect(frame.server.control.log()).toEqual([]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { baseUrl } from '../../config/app_config';
 import { tr } from '../../local/translate';
 import { imageCodec } from '../../platform/image_codec';
 import { PlatformUnavailableError } from '../../platform/service';
 import { isJsonObject } from '../json_reader';
 import { httpClient } from './http_client';
+import { httpSession } from './http_session';
 import type { TransferTimeoutError } from './transfer_watch';
 
 /** Options of one JSON post. */
@@ -55,6 +55,18 @@ export class HttpUtil {
    * reply; every failure completes as {"error": "404", "message": the reason} instead.
    */
   static async post(api: string, params: unknown, options: PostOptions = {}): Promise<unknown> {
+    return (await HttpUtil.exchange(api, params, options)).reply;
+  }
+
+  /**
+   * `post`, also telling the "TOKEN" header the request went out with ("" when it failed
+   * before a reply came), so that a session end is held against the session that sent it.
+   */
+  static async exchange(
+    api: string,
+    params: unknown,
+    options: PostOptions = {},
+  ): Promise<{ reply: unknown; sentToken: string }> {
     try {
       const response = await (
         await httpClient()
@@ -62,9 +74,13 @@ export class HttpUtil {
         headers: { API: api },
         signal: options.signal,
       });
-      return JSON.parse(readText(response.data)) as unknown;
+      const sentToken = response.config.headers.get('TOKEN');
+      return {
+        reply: JSON.parse(readText(response.data)) as unknown,
+        sentToken: typeof sentToken === 'string' ? sentToken : '',
+      };
     } catch (e) {
-      return { error: '404', message: HttpUtil._getErrorMessage(e) };
+      return { reply: { error: '404', message: HttpUtil._getErrorMessage(e) }, sentToken: '' };
     }
   }
 
@@ -121,7 +137,7 @@ export class HttpUtil {
   private static async postForm(api: string, form: FormData): Promise<unknown> {
     const response = await (
       await httpClient()
-    ).post(`${baseUrl()}?API=${api}`, form, {
+    ).post(`${httpSession().baseUrl()}?API=${api}`, form, {
       // The browser writes the multipart type with its boundary.
       headers: { API: api, 'content-type': 'multipart/form-data' },
     });

@@ -22,6 +22,7 @@ beforeEach(() => {
 
 const routes = () => frame.stack();
 const prefs = () => frame.fake.preferences.prefs;
+const storedToken = () => frame.fake.secrets.store.getString('token');
 const loginLog = () => frame.server.control.log('staff/passport/login').map((r) => r.body);
 
 function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
@@ -86,9 +87,15 @@ describe('signing in', () => {
   ])('in %s mode stores the session, resumes push and goes home', async (type, secret, sent) => {
     await typed(demoWorker.mobile, secret, type).submitLogin();
     expect(loginLog()).toEqual([{ mobile: demoWorker.mobile, register_id: 'rid-stored', ...sent }]);
-    const token = prefs().getString('token');
+    const token = storedToken();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
+    // The token is kept only in the secret store, and both writes are done before going home.
+    expect(frame.fake.preferences.backend.stored.has('token')).toBe(false);
+    expect(frame.fake.secrets.backend.stored.get('token')).toBe(token);
+    expect(JSON.parse(frame.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}')).toMatchObject({
+      token,
+    });
     expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
     expect(prefs().getBool('noticeSound')).toBe(true);
     expect(frame.fake.push.count('resumePush')).toBe(1);
@@ -114,6 +121,7 @@ describe('signing in', () => {
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
     expect(frame.fake.preferences.backend.writes).toEqual([]);
+    expect(frame.fake.secrets.backend.writes).toEqual([]);
     expect(frame.fake.push.count('resumePush')).toBe(0);
     expect(routes()).toEqual(['/login']);
   });
@@ -127,7 +135,7 @@ describe('signing in', () => {
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
     expect(toastLayer.huds).toEqual([]);
-    expect(prefs().getString('token')).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
     expect(routes()).toEqual(['/login']);
     expect([logic.mobile.value, logic.passwd]).toEqual([demoWorker.mobile, 'wrong-one']);
   });
@@ -136,7 +144,7 @@ describe('signing in', () => {
     await typed(refusedApplicant.mobile, refusedApplicant.password).submitLogin();
     expect(routes()).toEqual(['/login', '/register-status']);
     expect(frame.nav.top?.arguments).toEqual(refusedApplicant.audit);
-    expect(prefs().getString('token')).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
   });
 
   it('sends one sign-in for taps made while it is under way', async () => {

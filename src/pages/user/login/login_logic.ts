@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { LoginType } from '../../../config/app_config';
 import { CacheData } from '../../../config/cache_data';
+import { UserData } from '../../../config/user_data';
 import { pushPort } from '../../../config/push_port';
 import { Routes } from '../../../config/routes';
 import { tr } from '../../../local/translate';
@@ -115,7 +116,7 @@ export class LoginLogic {
 
   /**
    * Stores the session and goes home. The record is read before anything is stored, so a reply
-   * that cannot be read leaves no token without a worker behind it.
+   * that cannot be read stores nothing; a store that fails leaves the worker on this page.
    */
   private async startSession(data: unknown): Promise<void> {
     let worker: UserInfoModel;
@@ -131,13 +132,12 @@ export class LoginLogic {
       return;
     }
     try {
-      await CacheData.setToken(token);
+      await UserData._getInstance().storeSession(worker);
     } catch (e) {
       showToast(e instanceof Error ? e.message : String(e));
       return;
     }
-    CacheData.userInfo = worker;
-    CacheData.noticeSound = CacheData.userInfo.push_sound_status === '1';
+    CacheData.noticeSound = worker.push_sound_status === '1';
     pushPort().resumePush();
     Routes.startAppGoHome();
   }
