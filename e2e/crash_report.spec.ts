@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { field } from './support/sign_in_page';
 
 test('uncaught errors reach the crash reporter and the app keeps running', async ({ page }) => {
   await page.goto('/');
@@ -16,8 +17,14 @@ test('uncaught errors reach the crash reporter and the app keeps running', async
     ['TypeError', 'TypeError: sync failure'],
   ]);
   for (const r of reports) expect(r.detail).toContain('failure');
-  await expect(page.locator('#app')).toBeAttached();
-  expect(await page.evaluate(() => 1 + 1)).toBe(2);
+  // Still running: a tap is handled, the next page opens and takes typing.
+  const agree = page.getByText('同意', { exact: true });
+  await expect(agree).toBeVisible();
+  await agree.tap();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/login');
+  const phone = field(page, 'mobile');
+  await phone.fill('13800138000');
+  await expect(phone).toHaveValue('13800138000');
 });
 
 test('an error inside a component is reported and the app goes on to its next page', async ({ page }) => {

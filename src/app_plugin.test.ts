@@ -24,13 +24,22 @@ describe('push set-up', () => {
   it('sets the client up with its settings, clears the badge and stores the registration id', async () => {
     frame.fake.push.registrationId = 'rid-140fe1da9e';
     await initPush();
-    expect(frame.fake.push.setupOptions).toMatchObject({
-      channel: 'developer-default',
-      production: true,
-      debug: true,
-    });
+    expect(frame.fake.push.setupOptions).toMatchObject({ channel: 'developer-default', production: true });
     expect(frame.fake.push.badge).toBe(0);
     expect(CacheData.registerId).toBe('rid-140fe1da9e');
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('turns the SDK debug log on only in development builds: %s', async (_build, isDev) => {
+    vi.stubEnv('DEV', isDev);
+    try {
+      await initPush();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(frame.fake.push.setupOptions?.debug).toBe(isDev);
   });
 
   it('keeps a stored registration id while the service has none yet', async () => {

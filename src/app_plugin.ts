@@ -77,7 +77,13 @@ export class AppPlugin {
 
   private async _initJPush(): Promise<void> {
     if (isJPushSetUp) return;
-    await this.jpush.setup({ appKey: jPushKey, channel: 'developer-default', production: true, debug: true });
+    // The SDK's debug log prints the device's push identity: development builds only.
+    await this.jpush.setup({
+      appKey: jPushKey,
+      channel: 'developer-default',
+      production: true,
+      debug: import.meta.env.DEV,
+    });
     // A badge is only a badge: its failure must not keep the handlers from being added.
     await this.setBadgeZero();
     try {

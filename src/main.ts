@@ -17,37 +17,7 @@ import { AddressData } from './config/address_data';
 import { installSessionHook } from './config/session_hook';
 import { setPushPort } from './config/push_port';
 import { createAppPushPort } from './app_plugin';
-import { Routes } from './config/routes';
-import { setNavigationPort } from './config/navigation_port';
-import { setOverlayPort } from './config/overlay_port';
-import { appLifecycleService } from './platform/app_lifecycle';
-import { AppNavigator, installNavigator } from './utils/app_navigator';
-import { createBrowserHistory, NavHistory } from './utils/nav_history';
-import { hideHud, showHud, showToast } from './widget/common_toast';
-
-/** The navigator over the route table, reachable from pages and from the code below them. */
-function startNavigation(): void {
-  const lifecycle = appLifecycleService.get();
-  const nav = new AppNavigator(Routes.getPages(), {
-    initialRoute: Routes.initialRoute,
-    unknownRoute: Routes.unknownRoute,
-    onRootBack: () => {
-      lifecycle
-        .moveToBackground()
-        .catch((e: unknown) => console.warn(`[Lifecycle] move to background failed: ${String(e)}`));
-    },
-  });
-  installNavigator(nav);
-  setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
-  });
-  setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
-  nav.start(window.location.pathname + window.location.search);
-  new NavHistory(nav, createBrowserHistory(window)).attach();
-  lifecycle.onBackButton(() => nav.pressBack());
-}
+import { startNavigation } from './app_navigation';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
@@ -85,7 +55,7 @@ async function start(): Promise<void> {
       appKey: '',
     })
     .catch((e: unknown) => console.debug(`[Bugly] set-up failed: ${String(e)}`));
-  startNavigation();
+  startNavigation(window);
   // Every request carries the position: its holder exists before the first page can post.
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   app.mount('#app');

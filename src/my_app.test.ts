@@ -10,7 +10,7 @@ import { CustomTheme } from './config/custom_theme';
 import { appState } from './config/app_config';
 import { PrefKeys } from './config/pref_keys';
 import { setPushPort } from './config/push_port';
-import { toastLayer } from './widget/common_toast';
+import { hideHud, showHud, toastLayer } from './widget/common_toast';
 import { useTestFrame } from './test_support/app_frame.testing';
 
 const closed: string[] = [];
@@ -96,6 +96,36 @@ describe('the root view', () => {
     await flushPromises();
     nav.pressBack();
     expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a page opened', () => nav.toNamed('/order-quotation')],
+    ['a page closed', () => nav.back()],
+    ['a page replaced', () => nav.offNamed('/order-quotation')],
+    ['the stack cleared', () => nav.offAllNamed('/main')],
+    ['the back key', () => nav.pressBack()],
+    [
+      'a dialog opened',
+      () =>
+        nav.openOverlay({
+          placement: 'center',
+          content: NotePage,
+          barrierDismissible: true,
+          barrierColor: 'rgba(0, 0, 0, 0.54)',
+          durationMs: 0,
+        }),
+    ],
+  ])('takes the loading HUD off the screen on %s', async (_change, change) => {
+    await startAt('/main');
+    void nav.toNamed('/order-detail');
+    await flushPromises();
+    showHud({ title: '请稍等' });
+    await flushPromises();
+    expect(app.find('.hud-layer').exists()).toBe(true);
+    void change();
+    await flushPromises();
+    expect(toastLayer.huds).toEqual([]);
+    hideHud();
   });
 
   it('starts over at the initial route with fresh pages after rebirth', async () => {

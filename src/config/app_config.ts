@@ -34,10 +34,9 @@ export function setApiHost(host: string): void {
 
 /** True for loopback and private development hosts, which may be reached over plain http. */
 export function isDevelopmentHost(host: string): boolean {
-  const name = host
-    .replace(/^\[(.*)\](:\d+)?$/, '$1')
-    .replace(/:\d+$/, '')
-    .toLowerCase();
+  // An IPv6 host is bracketed, with its port outside the brackets; only other hosts carry a bare ":port".
+  const bracketed = /^\[(.*)\](?::\d+)?$/.exec(host);
+  const name = (bracketed ? (bracketed[1] ?? '') : host.replace(/:\d+$/, '')).toLowerCase();
   if (name === 'localhost' || name === '::1' || name.endsWith('.local')) return true;
   const m = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(name);
   if (!m) return false;
@@ -51,6 +50,18 @@ export function domain(): string {
   const host = apiHost();
   const scheme = env.VITE_API_SCHEME === 'http' || isDevelopmentHost(host) ? 'http' : 'https';
   return `${scheme}://${host}`;
+}
+
+/** Whether an address the app downloads from has the API's scheme rule: https, or http for a development host or by build setting. */
+export function isSecureDownloadUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && (env.VITE_API_SCHEME === 'http' || isDevelopmentHost(parsed.host));
 }
 
 /** The base URL of every API operation. */

@@ -44,6 +44,32 @@ describe('LayInput as a money input', () => {
     expect(wrapper.emitted('changed')).toEqual([[shown]]);
   });
 
+  // Types as a browser does: the edit lands at the live caret, with beforeinput ahead of it.
+  function typeKey(input: HTMLInputElement, key: string): void {
+    input.dispatchEvent(new Event('beforeinput'));
+    const at = input.selectionEnd ?? input.value.length;
+    input.value = input.value.slice(0, at) + key + input.value.slice(at);
+    input.setSelectionRange(at + key.length, at + key.length);
+    input.dispatchEvent(new Event('input'));
+  }
+
+  it.each([
+    ['at the end', 2, '123'],
+    ['after a tap between the digits', 1, '132'],
+    ['after a tap at the start', 0, '312'],
+  ])('keeps the caret %s through a refused key', (_where, caret, shown) => {
+    const wrapper = mountMoneyInput('12');
+    const input = wrapper.get('input').element;
+    input.focus();
+    input.setSelectionRange(caret, caret);
+    typeKey(input, '-');
+    expect(input.value).toBe('12');
+    expect(input.selectionEnd).toBe(caret);
+    typeKey(input, '3');
+    expect(input.value).toBe(shown);
+    expect(wrapper.emitted('update:modelValue')).toEqual([[shown]]);
+  });
+
   it('asks for the decimal keyboard', () => {
     expect(mountMoneyInput().get('input').attributes('inputmode')).toBe('decimal');
   });

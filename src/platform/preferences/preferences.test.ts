@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePreferences } from './fake';
 import { WebPreferencesBackend } from './web';
-import { Preferences } from './index';
+import { Preferences, type PreferencesBackend } from './index';
 
 describe('Preferences', () => {
   it('reads typed values and treats malformed ones as absent', async () => {
@@ -15,18 +15,50 @@ describe('Preferences', () => {
     expect(fake.prefs.getJson('bad')).toBeUndefined();
   });
 
-  it('answers a write from memory at once and keeps writes in call order after a failure', async () => {
-    const fake = installFakePreferences();
-    fake.backend.failWrites = true;
-    const first = fake.prefs.setString('k', 'one');
-    expect(fake.prefs.getString('k')).toBe('one');
-    await expect(first).rejects.toThrow();
-    fake.backend.failWrites = false;
-    await fake.prefs.setString('k', 'two');
-    expect(fake.backend.writes).toEqual([
+  // A store whose writes take the given times, so a later write can finish before an earlier one.
+  class SlowBackend implements PreferencesBackend {
+    readonly stored = new Map<string, string>();
+    readonly finished: Array<[string, string | null]> = [];
+    constructor(private readonly plan: Array<{ ms: number; fails?: boolean }>) {}
+    async loadAll(): Promise<Record<string, string>> {
+      return {};
+    }
+    async write(key: string, value: string | null): Promise<void> {
+      const step = this.plan.shift() ?? { ms: 0 };
+      await new Promise((resolve) => setTimeout(resolve, step.ms));
+      this.finished.push([key, value]);
+      if (step.fails === true) throw new Error('slow write failure');
+      if (value === null) this.stored.delete(key);
+      else this.stored.set(key, value);
+    }
+  }
+
+  it('answers a write from memory at once and stores the writes in call order, however long each takes', async () => {
+    const backend = new SlowBackend([{ ms: 30 }, { ms: 10 }, { ms: 0 }]);
+    const prefs = new Preferences(backend);
+    const writes = [prefs.setString('k', 'one'), prefs.setString('k', 'two'), prefs.setString('k', 'three')];
+    expect(prefs.getString('k')).toBe('three');
+    await Promise.all(writes);
+    expect(backend.finished).toEqual([
       ['k', 'one'],
       ['k', 'two'],
+      ['k', 'three'],
     ]);
+    expect(backend.stored.get('k')).toBe('three');
+  });
+
+  it('goes on with the later writes after a failed one, and tells its caller', async () => {
+    const backend = new SlowBackend([{ ms: 30, fails: true }, { ms: 0 }]);
+    const prefs = new Preferences(backend);
+    const first = prefs.setString('k', 'one');
+    const second = prefs.remove('k');
+    await expect(first).rejects.toThrow('slow write failure');
+    await second;
+    expect(backend.finished).toEqual([
+      ['k', 'one'],
+      ['k', null],
+    ]);
+    expect(backend.stored.has('k')).toBe(false);
   });
 
   it('survives a restart in localStorage', async () => {

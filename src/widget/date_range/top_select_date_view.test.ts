@@ -34,6 +34,15 @@ describe('TopSelectDateView', () => {
     ['an empty end, start confirmed', '', '', 'start', ['2024-06-10', '']],
     ['the end day, start confirmed', '2024-06-10', '2024-06-10', 'start', ['2024-06-10', '2024-06-10']],
     ['a set start, end confirmed on today', '2024-06-01', '', 'end', ['2024-06-01', '2024-06-10']],
+    // Untouched wheels give the day they show, not the present moment: today to today holds.
+    ['today as start against an end of today', '', '2024-06-10', 'start', ['2024-06-10', '2024-06-10']],
+    [
+      'a start from long ago, kept as it is',
+      '2003-05-01',
+      '2024-06-01',
+      'start',
+      ['2003-05-01', '2024-06-01'],
+    ],
   ])('accepts %s and reports both texts', async (_case, startTime, endTime, half, reported) => {
     const bar = mount(TopSelectDateView, { props: { startTime, endTime } });
     await confirmHalf(bar, half as 'start' | 'end');
@@ -43,7 +52,6 @@ describe('TopSelectDateView', () => {
 
   it.each([
     ['an end while the start is empty (the start counts as now)', '', '', 'end'],
-    ['the present moment as start against an end of today', '', '2024-06-10', 'start'],
     ['a start later than the end', '2024-06-09', '2024-06-08', 'start'],
   ])('refuses %s with the toast and keeps its texts', async (_case, startTime, endTime, half) => {
     const bar = mount(TopSelectDateView, { props: { startTime, endTime } });
@@ -52,6 +60,14 @@ describe('TopSelectDateView', () => {
     expect(toastText()).toBe('开始时间不能大于结束时间');
     expect(bar.emitted('changed')).toBeUndefined();
     expect(bar.text()).toBe(before);
+  });
+
+  it('offers years from 2000 to this year', async () => {
+    const bar = mount(TopSelectDateView, { props: { startTime: '', endTime: '' } });
+    await bar.get('[data-half="start"]').trigger('click');
+    await flushPromises();
+    const years = frame.view.findAll('.van-picker-column')[0]?.findAll('.van-picker-column__item') ?? [];
+    expect(years.map((y) => y.text())).toEqual(Array.from({ length: 25 }, (_, i) => `${2000 + i}年-`));
   });
 
   it('closes on "取消" and changes nothing', async () => {

@@ -62,6 +62,30 @@ describe('PointedPopup', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
+  it('replaces its card when shown twice, so a tap outside still closes it and later taps reach the page', async () => {
+    const dismissed = vi.fn();
+    const popup = new PointedPopup({ content: Rows }, undefined, dismissed);
+    const beneath = vi.fn();
+    const page = document.createElement('div');
+    page.addEventListener('click', beneath);
+    document.body.appendChild(page);
+
+    popup.show(anchorAt(150));
+    popup.show(anchorAt(0));
+    await nextTick();
+    const cards = document.querySelectorAll<HTMLElement>('.pointed-popup');
+    expect([...cards].map((c) => c.style.left)).toEqual(['10px']);
+    expect(dismissed).not.toHaveBeenCalled();
+
+    pointer(page, 'pointerdown', 5, 500);
+    click(page, 5, 500);
+    expect(document.querySelector('.pointed-popup')).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    pointer(page, 'pointerdown', 5, 500);
+    click(page, 5, 500);
+    expect(beneath).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open after a drag outside', async () => {
     const popup = new PointedPopup({ content: Rows });
     popup.show(anchorAt(150));

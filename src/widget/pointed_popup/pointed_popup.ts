@@ -60,8 +60,10 @@ export class PointedPopup {
     return this.isShown;
   }
 
-  /** Shows the card under `anchor`; the position is computed anew each time. */
+  /** Shows the card under `anchor`; the position is computed anew each time. A second show replaces the first. */
   show(anchor: Element): void {
+    // A card left behind would swallow every later tap outside it; it is still shown, so no dismiss callback.
+    this.removeEntry();
     const offset = calculateOffset(getWidgetGlobalRect(anchor), window.innerWidth);
     const host = document.createElement('div');
     host.className = 'pointed-popup-host';
@@ -90,6 +92,11 @@ export class PointedPopup {
   /** Removes the pop-up and runs the dismiss callback; nothing when it is closed already. */
   dismiss(): void {
     if (!this.isShown) return;
+    this.removeEntry();
+    this.dismissCallback();
+  }
+
+  private removeEntry(): void {
     const host = this.host;
     this.host = null;
     this.isShown = false;
@@ -97,6 +104,5 @@ export class PointedPopup {
       render(null, host);
       host.remove();
     }
-    this.dismissCallback();
   }
 }

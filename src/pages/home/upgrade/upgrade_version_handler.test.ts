@@ -122,6 +122,23 @@ describe('the upgrade dialog', () => {
     expect(fill()).toBe('10%');
   });
 
+  it.each([
+    ['https://dl.example.com/staff.apk', true],
+    ['http://127.0.0.1:5600/downloads/staff.apk', true],
+    ['http://[::1]:5600/downloads/staff.apk', true],
+    ['http://dl.example.com/staff.apk', false],
+    ['ftp://dl.example.com/staff.apk', false],
+    ['file:///sdcard/Download/staff.apk', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('downloads the package from %j only over the allowed schemes: %s', async (url, isTaken) => {
+    await show({ apk_download: url });
+    await button().trigger('click');
+    expect(frame.fake.appUpdate.downloads).toEqual(isTaken ? [url] : []);
+    expect(toastLayer.toast?.text ?? null).toBe(isTaken ? null : '下载失败： 下载地址无效');
+    expect(button().exists()).toBe(true);
+  });
+
   it('in its forced form has no close icon, stays on the back key and does not toast the background', async () => {
     await show({ apk_force_update: '1' });
     expect(frame.view.find('.upgrade-close').exists()).toBe(false);
