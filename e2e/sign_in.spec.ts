@@ -124,7 +124,8 @@ test('a later "101" ends the session; signing in and out again keeps one push st
   await signInByPassword(page, demoWorker.mobile, demoWorker.password);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
   expect(await requestLog(request, 'staff/passport/login')).toHaveLength(3);
-  expect(await requestLog(request, 'staff/mine/sound/index')).toHaveLength(3);
+  // The tab bar asks for the sounds once it shows, a moment after the route changed.
+  await expect.poll(async () => (await requestLog(request, 'staff/mine/sound/index')).length).toBe(3);
   await expect
     .poll(async () => {
       const reply = await request.post('/__control/push', {
