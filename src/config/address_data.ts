@@ -102,7 +102,8 @@ export class AddressData {
         if (AddressData.instance !== this) return;
         if (app.isMapConfigComplete()) this.configMapTypeKey();
         else this.mapInfoRetry = setTimeout(() => this.getMapInfo(), MAP_INFO_RETRY_MS);
-      });
+      })
+      .catch((e: unknown) => console.warn(`[AddressData] map settings not applied: ${String(e)}`));
   }
 
   /** True when the location service is on and the permission granted; updates `locationAvailable`. */
@@ -154,11 +155,12 @@ export class AddressData {
     options: { isUploadAddress?: boolean } = {},
   ): Promise<void> {
     if (!(await this.locationPermissionPass())) {
-      const isConfirmed = await showAlert(
-        tr('我们可以根据您的位置信息，为您展示最近的订单。'),
-        { text: tr('去授权定位') },
-        { showTitle: true, title: tr('还不知道您的位置') },
-      );
+      const isConfirmed = await showAlert({
+        content: tr('我们可以根据您的位置信息，为您展示最近的订单。'),
+        confirmBtn: { text: tr('去授权定位') },
+        showTitle: true,
+        title: tr('还不知道您的位置'),
+      });
       const isGranted =
         isConfirmed === true &&
         (await requestPermission(
@@ -242,7 +244,7 @@ export class AddressData {
 
   /** The location banner; its owner shows it only while location is unavailable and the banner not closed. */
   openPermissionPopupView(onLocated: () => void): VNode {
-    return h(LocationPermissionPopup, { onLocated });
+    return h(LocationPermissionPopup, { source: this, onLocated });
   }
 
   /** Stores a position ("0" for a missing coordinate) and rewrites the web-view cookies without waiting. */

@@ -46,7 +46,7 @@ describe('a "101"', () => {
     nav.start('/main');
     void nav.toNamed('/order-detail');
     void nav.toNamed('/setting');
-    void showAlert('确定吗', {});
+    void showAlert({ content: '确定吗', confirmBtn: {} });
     expect(names()).toEqual(['/main', '/order-detail', '/setting', '/dialog']);
     await CookieUtils.initCookie();
     frame.server.control.script(BASE, ended);

@@ -69,11 +69,12 @@ export class UserData {
 
   /** Asks "确定退出登录吗" and signs out on "确定"; "取消" only closes the alert. */
   async logout(): Promise<void> {
-    await showAlert(
-      tr('确定退出登录吗'),
-      { text: tr('确定'), onTap: () => void this.doLogout() },
-      { cancelBtn: { text: tr('取消') }, showTitle: true },
-    );
+    await showAlert({
+      content: tr('确定退出登录吗'),
+      confirmBtn: { text: tr('确定'), onTap: () => void this.doLogout() },
+      cancelBtn: { text: tr('取消') },
+      showTitle: true,
+    });
   }
 
   /**

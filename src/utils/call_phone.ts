@@ -21,9 +21,9 @@ export async function launchCall(phone: string): Promise<boolean> {
 
 /** Asks "确认拨打电话：<number>" and dials on "拨打"; completes when the alert closes. */
 export async function callPhone(phone: string): Promise<void> {
-  await showAlert(
-    `${tr('确认拨打电话')}：${phone}`,
-    { text: tr('拨打'), onTap: () => void launchCall(phone) },
-    { cancelBtn: { text: tr('取消') } },
-  );
+  await showAlert({
+    content: `${tr('确认拨打电话')}：${phone}`,
+    confirmBtn: { text: tr('拨打'), onTap: () => void launchCall(phone) },
+    cancelBtn: { text: tr('取消') },
+  });
 }

@@ -28,7 +28,7 @@ export async function requestPermission(
   }
   if (state === 'granted') return true;
 
-  const banner = permissionHitDialog(reason, reasonTitle);
+  const banner = permissionHitDialog({ content: reason, title: reasonTitle });
   let answer: PermissionState;
   try {
     answer = await withTimeLimit(`${kind} permission request`, REQUEST_LIMIT_MS, () => service.request(kind));
@@ -41,12 +41,15 @@ export async function requestPermission(
 
   if (answer === 'granted') return true;
   if (answer === 'permanentlyDenied') {
-    void showAlert(tr('权限已被拒绝，前往应用设置开启'), {
-      text: tr('去设置'),
-      onTap: () => {
-        service
-          .openAppSettings()
-          .catch((e: unknown) => console.warn(`[Permission] settings not opened: ${String(e)}`));
+    void showAlert({
+      content: tr('权限已被拒绝，前往应用设置开启'),
+      confirmBtn: {
+        text: tr('去设置'),
+        onTap: () => {
+          service
+            .openAppSettings()
+            .catch((e: unknown) => console.warn(`[Permission] settings not opened: ${String(e)}`));
+        },
       },
     });
   }

@@ -1,8 +1,8 @@
 import { markRaw, type Component, type CSSProperties, type VNodeChild } from 'vue';
-import type { KeyValModel } from '../model/common_model';
+import { KeyValModel } from '../model/common_model';
 import { tr } from '../local/translate';
 import { px2vw } from '../utils/double_utils';
-import { openOverlay, type OverlayHandle } from './overlays';
+import { openOverlay, type OverlayHandle, type TypedOverlaySpec, type ViewProps } from './overlays';
 import { SelResult } from './common_bottom_select';
 import AlertView, { type AlertPick } from './dialog/alert_view.vue';
 import CommonAlertView from './dialog/common_alert_view.vue';
@@ -32,28 +32,29 @@ function makeCenterCard(marginHorizontal: number, radius: number, padding: numbe
   };
 }
 
+/** Options of `customDialog`: the view with its props, and the card's look. */
+export type CustomDialogOptions<C extends Component> = {
+  view: C;
+  barrierDismissible?: boolean;
+  marginHorizontal?: number;
+  padding?: number;
+} & ViewProps<C>;
+
 /**
  * A centred white card around any view; completes with what the view closes it with
  * (`useOverlayClose`). With `barrierDismissible` a tap beside the card closes it without a result.
  */
-export function customDialog(
-  view: Component,
-  options: {
-    props?: Record<string, unknown>;
-    barrierDismissible?: boolean;
-    marginHorizontal?: number;
-    padding?: number;
-  } = {},
-): Promise<unknown> {
-  return openOverlay({
+export function customDialog<C extends Component>(options: CustomDialogOptions<C>): Promise<unknown> {
+  const spec: TypedOverlaySpec<Component> = {
     placement: 'center',
-    content: view,
+    content: options.view,
     props: options.props,
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: BARRIER,
     durationMs: 300,
     boxStyle: makeCenterCard(options.marginHorizontal ?? 24, 18, options.padding ?? 24),
-  }).result;
+  };
+  return openOverlay(spec).result;
 }
 
 /**
@@ -61,12 +62,15 @@ export function customDialog(
  * (confirm), false (cancel), or undefined (close mark, barrier, back key, or a button with
  * `onTap`). A confirm `onTap` runs after the alert closed; a cancel `onTap` runs before it closes.
  */
-export function showAlert(
-  content: string,
-  confirmBtn: AlertButton,
-  options: { cancelBtn?: AlertButton; showClose?: boolean; showTitle?: boolean; title?: string } = {},
-): Promise<boolean | undefined> {
-  const { cancelBtn, showClose = false, showTitle = false, title } = options;
+export function showAlert(options: {
+  content: string;
+  confirmBtn: AlertButton;
+  cancelBtn?: AlertButton;
+  showClose?: boolean;
+  showTitle?: boolean;
+  title?: string;
+}): Promise<boolean | undefined> {
+  const { content, confirmBtn, cancelBtn, showClose = false, showTitle = false, title } = options;
   const onPick = (pick: AlertPick) => {
     if (!handle.isOpen()) return;
     if (pick === 'confirm') {
@@ -108,12 +112,13 @@ export function showAlert(
  * The modal title-and-text dialog with a cancel and a theme-coloured confirm button. Completes with
  * true after confirm and undefined after cancel; each button's `onTap` runs after the dialog closed.
  */
-export function commonAlertDialog(
-  content: string | null,
-  cancelBtn: AlertButton | null,
-  confirmBtn: AlertButton,
-  title: string | null,
-): Promise<true | undefined> {
+export function commonAlertDialog(options: {
+  content: string | null;
+  cancelBtn?: AlertButton | null;
+  confirmBtn: AlertButton;
+  title?: string | null;
+}): Promise<true | undefined> {
+  const { content, cancelBtn, confirmBtn, title } = options;
   const onPick = (pick: 'cancel' | 'confirm') => {
     if (!handle.isOpen()) return;
     if (pick === 'confirm') {
@@ -147,7 +152,8 @@ export function commonAlertDialog(
  * The banner at the top of the screen that says why a permission is asked, shown while the
  * system prompt is up. The caller closes it through the handle once the prompt has answered.
  */
-export function permissionHitDialog(content: string, title: string): OverlayHandle {
+export function permissionHitDialog(options: { content: string; title: string }): OverlayHandle {
+  const { content, title } = options;
   return openOverlay({
     placement: 'top',
     content: PermissionHitView,
@@ -173,18 +179,20 @@ const makeSheetBox = (radius: number) => ({
 });
 
 /**
- * The option sheet: rows of `KeyValModel` over a "取消" bar. A row closes the sheet and then calls
- * `onSelect` with its model; the bar or a tap outside closes it only. Completes when it closes.
+ * The option sheet: rows of `KeyValModel` over a "取消" bar. A row closes the sheet, then calls
+ * `onSelect` with its model, and the sheet completes with it; the bar or a tap outside completes
+ * with undefined.
  */
-export function showOption(
-  list: readonly KeyValModel[],
-  onSelect: (model: KeyValModel) => void,
-): Promise<void> {
+export function showOption(options: {
+  list: readonly KeyValModel[];
+  onSelect?: (model: KeyValModel) => void;
+}): Promise<KeyValModel | undefined> {
+  const { list, onSelect } = options;
   const onPick = (index: number | null) => {
     if (!handle.isOpen()) return;
-    handle.close();
     const model = index === null ? undefined : list[index];
-    if (model) onSelect(model);
+    handle.close(model);
+    if (model) onSelect?.(model);
   };
   const handle = openOverlay({
     placement: 'bottom',
@@ -195,18 +203,18 @@ export function showOption(
     durationMs: SHEET_MS,
     boxStyle: makeSheetBox(12),
   });
-  return handle.result.then(() => undefined);
+  return handle.result.then((r) => (r instanceof KeyValModel ? r : undefined));
 }
+
+/** Options of `commonBottomSheet`: the view with its props, under `title`. */
+export type BottomSheetOptions<C extends Component> = { content: C; title: string } & ViewProps<C>;
 
 /**
  * A titled bottom sheet around any view, up to the full screen height; only the view closes it
  * (`useOverlayClose`), not a tap outside. Completes with what the view closes it with.
  */
-export function commonBottomSheet(
-  content: Component,
-  title: string,
-  options: { props?: Record<string, unknown> } = {},
-): Promise<unknown> {
+export function commonBottomSheet<C extends Component>(options: BottomSheetOptions<C>): Promise<unknown> {
+  const { content, title } = options;
   return openOverlay({
     placement: 'bottom',
     content: BottomSheetFrame,
@@ -220,24 +228,26 @@ export function commonBottomSheet(
 
 /**
  * The bottom select sheet: a title with a close mark over rows drawn by `itemBuilder`. A row closes
- * the sheet and then reports its `SelResult`; the close mark or a tap outside reports nothing.
+ * the sheet, then reports its `SelResult` to `onSelect`, and the sheet completes with it; the close
+ * mark or a tap outside completes with undefined.
  */
 export function tovBottomSelect(options: {
   itemBuilder: (row: KeyValModel, index: number) => VNodeChild;
-  onSelect: (result: SelResult) => void;
+  onSelect?: (result: SelResult) => void;
   list: readonly KeyValModel[];
   isScrollable?: boolean;
   title: string;
   radius?: number;
   /** The sheet's width in design px; the screen's width when absent. */
   width?: number;
-}): void {
+}): Promise<SelResult | undefined> {
   const { list, onSelect } = options;
   const onPick = (index: number | null) => {
     if (!handle.isOpen()) return;
-    handle.close();
     const option = index === null ? undefined : list[index];
-    if (index !== null && option) onSelect(new SelResult(index, option));
+    const picked = index !== null && option ? new SelResult(index, option) : undefined;
+    handle.close(picked);
+    if (picked) onSelect?.(picked);
   };
   const radius = px2vw(options.radius ?? 16);
   const handle = openOverlay({
@@ -261,4 +271,5 @@ export function tovBottomSelect(options: {
       overflow: 'hidden',
     },
   });
+  return handle.result.then((r) => (r instanceof SelResult ? r : undefined));
 }

@@ -5,18 +5,20 @@ import { openOverlay } from './overlays';
 import OneBtnView from './dialog/one_btn_view.vue';
 
 /**
- * The modal message with the one action "好的，知道了", which closes it and then runs `onTap`.
+ * The modal message with the one action "好的，知道了", which closes it, runs `onTap`, and
+ * completes with true; the back key completes it with false, without `onTap`.
  * Only the left and right of `contentPadding` indent the message; `padding` is the card's own.
  */
-export function oneBtnDialog(
-  content: string,
-  contentPadding: Insets,
-  padding: Insets,
-  onTap: () => void,
-): Promise<void> {
+export function oneBtnDialog(options: {
+  content: string;
+  contentPadding: Insets;
+  padding: Insets;
+  onTap: () => void;
+}): Promise<boolean> {
+  const { content, contentPadding, padding, onTap } = options;
   const onPick = () => {
     if (!handle.isOpen()) return;
-    handle.close();
+    handle.close(true);
     onTap();
   };
   const handle = openOverlay({
@@ -35,5 +37,5 @@ export function oneBtnDialog(
       background: '#ffffff',
     },
   });
-  return handle.result.then(() => undefined);
+  return handle.result.then((r) => r === true);
 }

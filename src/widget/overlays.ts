@@ -1,4 +1,5 @@
 import { inject, markRaw, type Component, type CSSProperties, type InjectionKey } from 'vue';
+import type { ComponentProps } from 'vue-component-type-helpers';
 import { getAppNavigator } from '../utils/app_navigator';
 
 /** Where an overlay sits on the screen. */
@@ -46,13 +47,25 @@ export interface OverlayHandle {
   isOpen(): boolean;
 }
 
+/** The props that `view` declares, required where it requires them. */
+export type ViewProps<C> =
+  Partial<ComponentProps<C>> extends ComponentProps<C>
+    ? { props?: ComponentProps<C> }
+    : { props: ComponentProps<C> };
+
+/** An overlay around `content`, with the props that view declares. */
+export type TypedOverlaySpec<C extends Component> = Omit<OverlaySpec, 'content' | 'props'> & {
+  content: C;
+} & ViewProps<C>;
+
 /** Opens an overlay on the navigator's stack; without a navigator it completes at once. */
-export function openOverlay(spec: OverlaySpec): OverlayHandle {
+export function openOverlay<C extends Component>(spec: TypedOverlaySpec<C>): OverlayHandle {
   const nav = getAppNavigator();
   if (nav === null) {
     console.warn('[Overlay] no navigator to open a dialog on');
     return { result: Promise.resolve(undefined), close: () => undefined, isOpen: () => false };
   }
-  const { entry, result } = nav.openOverlay({ ...spec, content: markRaw(spec.content) });
+  const props: Record<string, unknown> | undefined = spec.props;
+  const { entry, result } = nav.openOverlay({ ...spec, props, content: markRaw(spec.content) });
   return { result, close: (value) => void nav.close(entry, value), isOpen: () => nav.isOpen(entry) };
 }

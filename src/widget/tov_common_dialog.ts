@@ -34,15 +34,20 @@ function pickSuccessLabel(config: CommonDialogConfig): string {
   }
 }
 
+/** The button that closed a typed message dialog. */
+export type CommonDialogPick = 'success' | 'cancel';
+
+/** Options of `showCommonDialog`: the layout and the message, every other setting optional. */
+export type CommonDialogOptions = Pick<CommonDialogConfig, 'type' | 'content'> &
+  Partial<Omit<CommonDialogConfig, 'type' | 'content'>>;
+
 /**
- * The typed message dialog. Each button closes the dialog and then runs its callback; the close
- * mark and a tap beside the card close it without running either. Completes when it closes.
+ * The typed message dialog. Each button closes the dialog, runs its callback, and the dialog
+ * completes with that button; the close mark and a tap beside the card complete with undefined
+ * and run neither callback.
  */
-export function showCommonDialog(
-  type: CommonDialogType,
-  content: string,
-  options: Partial<Omit<CommonDialogConfig, 'type' | 'content'>> = {},
-): Promise<void> {
+export function showCommonDialog(options: CommonDialogOptions): Promise<CommonDialogPick | undefined> {
+  const { type, content } = options;
   const config: CommonDialogConfig = {
     type,
     content,
@@ -55,9 +60,9 @@ export function showCommonDialog(
     cancelStyle: options.cancelStyle ?? null,
     cancelCallBack: options.cancelCallBack ?? null,
   };
-  const onPick = (pick: 'success' | 'cancel' | 'close') => {
+  const onPick = (pick: CommonDialogPick | 'close') => {
     if (!handle.isOpen()) return;
-    handle.close();
+    handle.close(pick === 'close' ? undefined : pick);
     if (pick === 'success') config.successCallBack?.();
     else if (pick === 'cancel') config.cancelCallBack?.();
   };
@@ -91,5 +96,5 @@ export function showCommonDialog(
       overflow: 'hidden',
     },
   });
-  return handle.result.then(() => undefined);
+  return handle.result.then((r) => (r === 'success' || r === 'cancel' ? r : undefined));
 }

@@ -80,11 +80,13 @@ export class TabBarLogic {
     if (await battery.isIgnoringBatteryOptimizations()) return;
     const appData = AppData._getInstance();
     if (!appData.showBatteryOptimization) return;
-    const answer = await showAlert(
-      tr('为了保证正常后台能及时接到订单，请开启省电白名单'),
-      { text: tr('去开启') },
-      { cancelBtn: { text: tr('不再提示'), color: '#999999' }, showClose: true, showTitle: true },
-    );
+    const answer = await showAlert({
+      content: tr('为了保证正常后台能及时接到订单，请开启省电白名单'),
+      confirmBtn: { text: tr('去开启') },
+      cancelBtn: { text: tr('不再提示'), color: '#999999' },
+      showClose: true,
+      showTitle: true,
+    });
     if (answer === false) appData.showBatteryOptimization = false;
     else if (answer === true) await this.openBatterySettings(device);
   }

@@ -8,7 +8,10 @@ import AgreementPrivacySheet from './agreement_privacy_sheet.vue';
  * runs `onAgreed`; "不同意" or any other way of closing changes nothing.
  */
 export function showAgreementPrivacy(isAgree: Ref<boolean>, onAgreed: () => void): void {
-  void commonBottomSheet(markRaw(AgreementPrivacySheet), tr('用户协议和隐私政策等指引')).then((result) => {
+  void commonBottomSheet({
+    content: markRaw(AgreementPrivacySheet),
+    title: tr('用户协议和隐私政策等指引'),
+  }).then((result) => {
     if (result !== true) return;
     isAgree.value = true;
     onAgreed();

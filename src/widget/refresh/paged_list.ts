@@ -16,13 +16,15 @@ export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
 export interface PagedListOptions {
   /** A page this long or longer means there may be more (10). */
   pageSize?: number;
-  /** Runs with each reply the list takes over, before its items are shown. */
+  /** Runs with each reply the list takes over, before its items are shown; a throw fails the load. */
   onLoaded?: (raw: unknown, page: number) => void;
   /** Runs with the message of each failed load that the list still waits for. */
   onFailure?: (message: string) => void;
 }
 
 const PAGE_SIZE = 10;
+
+const describeError = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The shared logic of every paged list: page 1 replaces the items and later pages append; only
@@ -73,15 +75,15 @@ export class PagedList<T> {
     this.page.value = 1;
     this.refreshState.value = 'refreshing';
     if (this.loadState.value === 'loading') this.loadState.value = 'idle';
-    const result = await this.request(1);
+    const reply = await this.request(1);
     if (ticket !== this.generation) return;
+    const result = this.takeOver(reply, 1);
     if (!result.ok) {
       this.page.value = this.shownPage;
       this.refreshState.value = 'failed';
       this.fail(result.message);
       return;
     }
-    this.options.onLoaded?.(result.raw, 1);
     this.items.value = [...result.items];
     this.take(1, result.items.length);
     this.isLoaded.value = true;
@@ -95,8 +97,9 @@ export class PagedList<T> {
     const target = this.page.value + 1;
     this.page.value = target;
     this.loadState.value = 'loading';
-    const result = await this.request(target);
+    const reply = await this.request(target);
     if (ticket !== this.generation) return;
+    const result = this.takeOver(reply, target);
     if (!result.ok) {
       // Stepped back, so the next try asks for the same page and none is skipped.
       this.page.value = this.shownPage;
@@ -104,7 +107,6 @@ export class PagedList<T> {
       this.fail(result.message);
       return;
     }
-    this.options.onLoaded?.(result.raw, target);
     this.items.value = [...this.items.value, ...result.items];
     this.take(target, result.items.length);
   }
@@ -127,12 +129,23 @@ export class PagedList<T> {
     this.options.onFailure?.(message);
   }
 
+  // A hook that throws (a reply it cannot read) fails the load: the list never stays "refreshing".
+  private takeOver(result: PageResult<T>, page: number): PageResult<T> {
+    if (!result.ok) return result;
+    try {
+      this.options.onLoaded?.(result.raw, page);
+      return result;
+    } catch (e) {
+      return { ok: false, message: describeError(e) };
+    }
+  }
+
   // A loader that throws (a reply that does not read as a page) ends the load like a failed reply.
   private async request(page: number): Promise<PageResult<T>> {
     try {
       return await this.load(page);
     } catch (e) {
-      return { ok: false, message: e instanceof Error ? e.message : String(e) };
+      return { ok: false, message: describeError(e) };
     }
   }
 }

@@ -10,7 +10,8 @@ import ImageCodeView from './image_code_view.vue';
 export async function commonImageCodeDialog(
   onConfirm: (uniSign: string, code: string) => void,
 ): Promise<void> {
-  await customDialog(markRaw(ImageCodeView), {
+  await customDialog({
+    view: markRaw(ImageCodeView),
     props: { uniSign: drawUniSign(), onConfirm },
     barrierDismissible: false,
   });
