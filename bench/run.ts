@@ -1,30 +1,55 @@
-// Benchmarks: the first screen's gzip bytes, the whole build, and the time to an interactive
-// sign-in page under a 4x CPU slowdown set against a bare page of the same stack.
-// Prints one line per figure: name, value, unit (each a median of several runs).
-import { execFileSync, spawn } from 'node:child_process';
+// Benchmarks the start as a worker meets it, set against a bare page of the same stack, with
+// the CPU slowed four times: the JavaScript and CSS each start loads (gzip), the time until the
+// sign-in page is drawn and until a tap on its button is answered, and the JS heap after a
+// sign-in. The runs are interleaved (bare page, then each start, in turns), so a busy machine
+// slows both sides of each pair alike; ratios are the median of the paired ratios.
+// Prints one line per figure (name, value, unit), then a closing note against the budgets.
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static_files';
+import { demoWorker } from '../devserver/fixtures/accounts';
 import { chromiumArgs, findChromium } from './chromium';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
+const startBudgetKiB = 100;
+const ratioBudget = 1.25;
 
 interface Target {
+  name: string;
   url: string;
-  /** Seeds the page's storage before its scripts run (a first start past the agreement). */
+  /** Seeds the page's storage before its scripts run. */
   init?: string;
-  /** The control that must be enabled and answer a tap. */
+  /** The control whose drawing counts as the page drawn; it is then tapped. */
   button: string;
-  /** What appears once the tap was answered. */
-  answer: string;
+  /** What appears once the tap was answered; without it the target is only drawn, not tapped. */
+  answer?: string;
 }
 
-function median(values: number[]): number {
+interface Run {
+  /** Milliseconds from navigation until the button has a box on screen. */
+  drawnMs: number;
+  /** Milliseconds from navigation until the answer to the tap appears; NaN when not tapped. */
+  tapMs: number;
+  /** JS and CSS loaded up to the answered tap (or the drawn page when not tapped), gzip bytes. */
+  gzip: number;
+  /** JS heap in use after a garbage collection, once tapped (and signed in where asked). */
+  heapBytes: number;
+}
+
+declare global {
+  interface Window {
+    __benchMarks?: { drawn?: number; answered?: number };
+  }
+}
+
+function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
@@ -45,110 +70,186 @@ function gzipOfTree(dir: string, pattern: RegExp): number {
 }
 
 function listen(server: Server, port: number): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
-  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
 }
 
-async function startApp(): Promise<() => void> {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(appPort)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes(`:${appPort}`)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-  return () => child.kill();
+/**
+ * Records, inside the page, when `button` first has a box and when `answer` first shows. Given
+ * as text: a function passed from here would carry the TypeScript runner's helpers with it.
+ */
+function markTimes(button: string, answer: string | undefined): string {
+  return `(() => {
+    const answer = ${JSON.stringify(answer ?? '')};
+    const marks = {};
+    Object.defineProperty(window, '__benchMarks', { value: marks });
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(button)});
+      if (marks.drawn === undefined && el && el.getBoundingClientRect().width > 0) marks.drawn = performance.now();
+      if (marks.answered === undefined && answer && document.querySelector(answer)) marks.answered = performance.now();
+      if (marks.drawn === undefined || (answer && marks.answered === undefined)) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  })();`;
 }
 
-/** Loads the target once with a 4x slower CPU; gives ms from navigation to the answered tap and the loaded JS/CSS. */
-async function measure(browser: Browser, target: Target): Promise<{ ms: number; firstScreenGzip: number }> {
+/** Signs the demo worker in on the sign-in page and waits for the tab bar. */
+async function signIn(page: Page): Promise<void> {
+  const form = page.locator('.nav-layer[data-page="/login"]');
+  await form.locator('[data-field="mobile"] input').fill(demoWorker.mobile);
+  await form.locator('[data-field="password"] input').fill(demoWorker.password);
+  await form.getByRole('checkbox').tap();
+  await form.locator('[data-bench="login-submit"]').tap();
+  await page.locator('.app-root[data-route="/main"]').waitFor({ state: 'attached' });
+}
+
+/** Loads the target once with a 4x slower CPU and an empty cache. */
+async function measure(browser: Browser, target: Target, thenSignIn: boolean): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 778 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (target.init) await context.addInitScript(target.init);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const bodies: Promise<number>[] = [];
-  page.on('response', (res) => {
-    const type = res.request().resourceType();
-    if (type === 'script' || type === 'stylesheet')
-      bodies.push(
-        res.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
-        ),
-      );
-  });
-  await page.goto(target.url, { waitUntil: 'commit' });
-  const button = page.locator(target.button).first();
-  await button.waitFor({ state: 'visible' });
-  await page.waitForFunction((sel) => {
-    const el = document.querySelector(sel);
-    return (
-      el instanceof HTMLElement &&
-      !el.hasAttribute('disabled') &&
-      !el.classList.contains('van-button--disabled')
-    );
-  }, target.button);
-  await button.tap();
-  await page.locator(target.answer).first().waitFor({ state: 'attached' });
-  const ms = await page.evaluate(() => performance.now());
-  const firstScreenGzip = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { ms, firstScreenGzip };
+  try {
+    if (target.init) await context.addInitScript(target.init);
+    await context.addInitScript(markTimes(target.button, target.answer));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Bodies are compressed after the run: this process also serves the app.
+    const bodies: Promise<Buffer | null>[] = [];
+    let counting = true;
+    page.on('response', (res) => {
+      if (counting && /\.(js|css)$/.test(new URL(res.url()).pathname))
+        bodies.push(res.body().catch(() => null));
+    });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const button = page.locator(target.button).first();
+    await button.waitFor({ state: 'visible' });
+    if (target.answer) {
+      await button.tap();
+      await page.locator(target.answer).first().waitFor({ state: 'attached' });
+    } else {
+      await page.waitForFunction(() => window.__benchMarks?.drawn !== undefined);
+    }
+    counting = false;
+    const marks = await page.evaluate(() => window.__benchMarks);
+    const gzip = (await Promise.all(bodies)).reduce((sum, b) => sum + (b ? gzipSync(b).length : 0), 0);
+    if (thenSignIn) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await signIn(page);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (marks?.drawn === undefined || (target.answer && marks.answered === undefined))
+      throw new Error(`${target.name}: no marks ${JSON.stringify(marks)}`);
+    return { drawnMs: marks.drawn, tapMs: marks.answered ?? NaN, gzip, heapBytes };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { stdio: 'inherit' });
-  const stopApp = await startApp();
+  let app: DevServer | null = null;
   const bare = createServer((req, res) => serveStatic('dist-bench', req, res));
-  const barePort = await listen(bare, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
-  });
+  let browser: Browser | null = null;
   try {
-    const login: Target = {
-      url: `http://127.0.0.1:${appPort}/login`,
-      init: "localStorage.setItem('kestrio.policyAgreed', 'true')",
-      button: '[data-bench="login-submit"]',
-      answer: '.text-toast',
-    };
+    app = await startDevServer({ port: appPort, distDir: 'dist' });
+    const barePort = await listen(bare, 0);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const agreed = "localStorage.setItem('kestrio.policyAgreed', 'true')";
+    const signInButton = '[data-bench="login-submit"]';
     const barePage: Target = {
+      name: 'bare',
       url: `http://127.0.0.1:${barePort}/`,
       button: '.bench-target',
       answer: '.bench-answer',
     };
-    const loginRuns = [];
-    const bareRuns = [];
+    const realStart: Target = {
+      name: 'start',
+      url: `${app.origin}/`,
+      init: agreed,
+      button: signInButton,
+      answer: '.text-toast',
+    };
+    const login: Target = {
+      name: 'login',
+      url: `${app.origin}/login`,
+      init: agreed,
+      button: signInButton,
+      answer: '.text-toast',
+    };
+    const firstStart: Target = {
+      name: 'first_start',
+      url: `${app.origin}/`,
+      button: '.privacy-agree',
+    };
+    const results = new Map<string, Run[]>();
+    const targets = [barePage, realStart, login, firstStart];
     for (let i = 0; i < runs; i++) {
-      loginRuns.push(await measure(browser, login));
-      bareRuns.push(await measure(browser, barePage));
+      // Every other turn runs in reverse, so no target always follows the same one.
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        app.control.reset();
+        const run = await measure(browser, target, target === realStart);
+        results.set(target.name, [...(results.get(target.name) ?? []), run]);
+      }
     }
-    const loginMs = median(loginRuns.map((r) => r.ms));
-    const bareMs = median(bareRuns.map((r) => r.ms));
-    print('first_screen_js_css_gzip', median(loginRuns.map((r) => r.firstScreenGzip)) / 1024, 'KiB');
+    const of = (name: string) => results.get(name) ?? [];
+    const pairedRatio = (name: string, pick: (r: Run) => number) =>
+      median(of(name).map((r, i) => pick(r) / pick(of('bare')[i] ?? r)));
+
+    for (const name of ['start', 'first_start', 'login', 'bare'])
+      print(`${name}_js_css_gzip`, median(of(name).map((r) => r.gzip)) / 1024, 'KiB');
     print('build_js_css_gzip', gzipOfTree('dist', /\.(js|css)$/) / 1024, 'KiB');
-    print('login_interactive_cpu4x', loginMs, 'ms');
-    print('bare_interactive_cpu4x', bareMs, 'ms');
-    print('login_vs_bare', loginMs / bareMs, 'x');
+    for (const name of ['start', 'login', 'bare']) {
+      print(`${name}_drawn_cpu4x`, median(of(name).map((r) => r.drawnMs)), 'ms');
+      print(`${name}_tap_answered_cpu4x`, median(of(name).map((r) => r.tapMs)), 'ms');
+    }
+    print('first_start_agreement_drawn_cpu4x', median(of('first_start').map((r) => r.drawnMs)), 'ms');
+    const ratios = {
+      startDrawn: pairedRatio('start', (r) => r.drawnMs),
+      startTap: pairedRatio('start', (r) => r.tapMs),
+      loginDrawn: pairedRatio('login', (r) => r.drawnMs),
+      loginTap: pairedRatio('login', (r) => r.tapMs),
+    };
+    print('start_vs_bare_drawn', ratios.startDrawn, 'x');
+    print('start_vs_bare_tap', ratios.startTap, 'x');
+    print('login_vs_bare_drawn', ratios.loginDrawn, 'x');
+    print('login_vs_bare_tap', ratios.loginTap, 'x');
+    print('js_heap_after_sign_in', median(of('start').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
+    print('bare_js_heap', median(of('bare').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
+
+    const startKiB = Math.max(
+      median(of('start').map((r) => r.gzip)),
+      median(of('first_start').map((r) => r.gzip)),
+    );
+    const within = (ok: boolean) => (ok ? 'within' : 'OVER');
+    console.log(
+      `\n${runs} interleaved runs. Real start: ${(startKiB / 1024).toFixed(1)} KiB ` +
+        `(${within(startKiB / 1024 <= startBudgetKiB)} ${startBudgetKiB} KiB); sign-in page drawn ` +
+        `${ratios.startDrawn.toFixed(2)}x and tap answered ${ratios.startTap.toFixed(2)}x the bare page ` +
+        `on a real start, ${ratios.loginDrawn.toFixed(2)}x and ${ratios.loginTap.toFixed(2)}x opened ` +
+        `directly (${within(Math.max(...Object.values(ratios)) <= ratioBudget)} ${ratioBudget}x).`,
+    );
   } finally {
-    await browser.close();
-    bare.close();
-    stopApp();
+    await browser?.close();
+    await new Promise((resolve) => bare.close(resolve));
+    await app?.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -29,8 +29,11 @@ async function openApp(page: Page, openHarness: (name: 'upgrade') => Promise<voi
 const dialog = (page: Page) => page.locator('.upgrade-dialog');
 const toast = (page: Page) => page.locator('.text-toast');
 const fill = (page: Page) => page.locator('.upgrade-progress-fill');
-const sendProgress = (page: Page, percent: number) =>
-  page.evaluate((p) => window.__appUpdate?.progress(p), percent);
+/** Sends a download's progress as the phone would, once a download has started (the stand-in comes with it). */
+async function sendProgress(page: Page, percent: number): Promise<void> {
+  await page.waitForFunction(() => (window.__appUpdate?.downloads.length ?? 0) > 0);
+  await page.evaluate((p) => window.__appUpdate?.progress(p), percent);
+}
 
 test('the installed version offered again opens no dialog', async ({ page, baseURL, openHarness }) => {
   const origin = baseURL ?? '';
@@ -54,9 +57,9 @@ test('a newer version opens the dialog; progress moves the bar and the dialog ca
   await page.screenshot({ path: 'test-results/upgrade-dialog.png' });
 
   await dialog(page).getByRole('button', { name: '立即更新' }).tap();
-  expect(await page.evaluate(() => window.__appUpdate?.downloads)).toEqual([
-    `${origin}/downloads/kestrio-staff-1.0.10.apk`,
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__appUpdate?.downloads))
+    .toEqual([`${origin}/downloads/kestrio-staff-1.0.10.apk`]);
   await sendProgress(page, 0.3);
   await expect(toast(page)).toHaveText('后台下载中，可关闭更新弹框');
   await expect(dialog(page).getByRole('button', { name: '立即更新' })).toHaveCount(0);

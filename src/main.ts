@@ -15,17 +15,19 @@ import { UserData } from './config/user_data';
 import { AppData } from './config/app_data';
 import { AddressData } from './config/address_data';
 import { installSessionHook } from './config/session_hook';
-import { setPushPort } from './config/push_port';
-import { createAppPushPort } from './app_plugin';
+import { loadPushPortOnFirstUse, setPushPort } from './config/push_port';
+import { Routes } from './config/routes';
 import { startNavigation } from './app_navigation';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {
+  // A start at a page's address loads that page while the start-up below runs.
+  Routes.preloadAddress(window.location.pathname);
   // View bindings: the Vue app and its error route.
   const app = createApp(MyApp);
   installErrorGuards(window, app);
   await installPlatform();
-  setPushPort(createAppPushPort());
+  setPushPort(loadPushPortOnFirstUse(() => import('./app_plugin').then((m) => m.createAppPushPort())));
   await systemUiService
     .get()
     .setSystemBars({

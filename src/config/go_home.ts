@@ -1,7 +1,12 @@
 import { navigationPort } from './navigation_port';
 import { UserData } from './user_data';
 
-/** Leaves exactly one route on the stack: "/main" while a token is stored, "/login" otherwise. */
+/** Home as the stored session stands: "/main" while a token is stored, "/login" otherwise. */
+export function homeRoute(): '/main' | '/login' {
+  return UserData._getInstance().isLogin() ? '/main' : '/login';
+}
+
+/** Leaves exactly one route on the stack: home. */
 export function startAppGoHome(): void {
-  navigationPort().offAllNamed(UserData._getInstance().isLogin() ? '/main' : '/login');
+  navigationPort().offAllNamed(homeRoute());
 }

@@ -34,3 +34,34 @@ export function setPushPort(next: Partial<PushPort> | null): void {
 export function pushPort(): PushPort {
   return port;
 }
+
+/**
+ * A port whose push client loads with its first call: push is set up a second after the start
+ * at the soonest, so its code stays off the first screen. Calls keep their order; one whose
+ * client can't load is logged (and `getRegistrationId` rejects), and the next call loads again.
+ */
+export function loadPushPortOnFirstUse(load: () => Promise<PushPort>): PushPort {
+  let loading: Promise<PushPort> | null = null;
+  const loaded = (): Promise<PushPort> => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
+  const later = (what: string, act: (client: PushPort) => unknown): Promise<void> =>
+    loaded().then(
+      async (client) => {
+        await act(client);
+      },
+      (e: unknown) => console.warn(`[Push] push client not loaded for ${what}: ${String(e)}`),
+    );
+  return {
+    initPush: () => void later('the set-up', (client) => client.initPush()),
+    stopPush: () => void later('a stop', (client) => client.stopPush()),
+    resumePush: () => void later('a resume', (client) => client.resumePush()),
+    setBadgeZero: () => later('the badge', (client) => client.setBadgeZero()),
+    getRegistrationId: async () => (await loaded()).getRegistrationId(),
+    loadOrderSounds: () => void later('the order sounds', (client) => client.loadOrderSounds()),
+  };
+}

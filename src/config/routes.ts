@@ -75,6 +75,7 @@ export type RouteName = (typeof routeNames)[number];
 
 // The pages that have been built; the others show their route name.
 const builtPages: Partial<Record<RouteName, PageLoader>> = {
+  // The first document preloads this page (vite.config.ts), so it is there when the navigator starts.
   '/splash': () => import('../pages/start/splash_view_page.vue'),
   '/privacy-policy': () => import('../pages/start/privacy_page.vue'),
   '/main': () => import('../pages/start/tab_bar_page.vue'),
@@ -123,6 +124,17 @@ export class Routes {
     const nav = getAppNavigator();
     if (nav === null || nav.currentRoute === splitAddress(target).path) return null;
     return nav.toNamed(target, options.arguments);
+  }
+
+  /** Starts loading the page of `name`, so it is there when the route opens; a failure shows when it opens. */
+  static preload(name: RouteName): void {
+    Routes.preloadAddress(name);
+  }
+
+  /** Starts loading the page an address path opens, when it names a route of the table. */
+  static preloadAddress(path: string): void {
+    const route = Routes.getPages().find((r) => r.name === path);
+    route?.page().catch((e: unknown) => console.warn(`[Routes] ${path} not preloaded: ${String(e)}`));
   }
 
   /** Clears the stack onto "/main" when signed in, otherwise onto "/login". */

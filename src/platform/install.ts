@@ -1,71 +1,177 @@
 import { Capacitor } from '@capacitor/core';
+import { loadOnFirstUse } from './service';
 import { installPreferences } from './preferences';
 import { WebPreferencesBackend } from './preferences/web';
 import { installSecureStore } from './secure_storage';
 import { WebSecureStorageBackend } from './secure_storage/web';
 import { appInfoService } from './app_info';
 import { WebAppInfoService } from './app_info/web';
-import { deviceInfoService } from './device_info';
-import { WebDeviceInfoService } from './device_info/web';
 import { crashReportService } from './crash_report';
 import { WebCrashReportService } from './crash_report/web';
 import { appLifecycleService } from './app_lifecycle';
 import { WebAppLifecycleService } from './app_lifecycle/web';
-import { permissionService } from './permission';
-import { WebPermissionService } from './permission/web';
-import { urlLauncherService } from './url_launcher';
-import { WebUrlLauncherService } from './url_launcher/web';
-import { pushService } from './push';
-import { WebPushService } from './push/web';
-import { localFilesService } from './local_files';
-import { WebLocalFilesService } from './local_files/web';
-import { audioPlayerService } from './audio_player';
-import { WebAudioPlayerService } from './audio_player/web';
 import { systemUiService } from './system_ui';
 import { WebSystemUiService } from './system_ui/web';
-import { batteryOptimizationService } from './battery_optimization';
-import { WebBatteryOptimizationService } from './battery_optimization/web';
-import { appUpdateService } from './app_update';
-import { WebAppUpdateService } from './app_update/web';
 import { webCookieStore } from './web_cookies';
 import { WebWebCookieStore } from './web_cookies/web';
-import { locationService } from './location';
-import { WebLocationService } from './location/web';
-import { mapSdkService } from './map_sdk';
-import { WebMapSdkService } from './map_sdk/web';
-import { foregroundService } from './foreground_service';
-import { WebForegroundService } from './foreground_service/web';
-import { imageCodec } from './image_codec';
-import { WebImageCodec } from './image_codec/web';
+import { deviceInfoService, type DeviceInfoService } from './device_info';
+import { permissionService, type PermissionService } from './permission';
+import { urlLauncherService, type UrlLauncherService } from './url_launcher';
+import { pushService, type PushService } from './push';
+import { localFilesService, type LocalFilesService } from './local_files';
+import { audioPlayerService } from './audio_player';
+import { WebAudioPlayerService } from './audio_player/web';
+import { batteryOptimizationService, type BatteryOptimizationService } from './battery_optimization';
+import { appUpdateService, type AppUpdateService } from './app_update';
+import { locationService, type LocationService } from './location';
+import { mapSdkService, type MapSdkService } from './map_sdk';
+import { foregroundService, type ForegroundService } from './foreground_service';
+import { imageCodec, type ImageCodec } from './image_codec';
 
-/** The browser's services: what runs in a browser tab and in the browser tests. */
+/**
+ * The browser's services: what runs in a browser tab and in the browser tests. The ones every
+ * start uses are here at once; the others load with their first call.
+ */
 export function installWebPlatform(): void {
   installPreferences(new WebPreferencesBackend());
   installSecureStore(new WebSecureStorageBackend());
   appInfoService.set(new WebAppInfoService());
-  deviceInfoService.set(new WebDeviceInfoService());
   crashReportService.set(new WebCrashReportService());
   appLifecycleService.set(new WebAppLifecycleService());
-  permissionService.set(new WebPermissionService());
-  urlLauncherService.set(new WebUrlLauncherService());
-  pushService.set(new WebPushService());
-  const files = new WebLocalFilesService();
-  localFilesService.set(files);
-  audioPlayerService.set(new WebAudioPlayerService(files));
   systemUiService.set(new WebSystemUiService());
-  batteryOptimizationService.set(new WebBatteryOptimizationService());
-  appUpdateService.set(new WebAppUpdateService());
   webCookieStore.set(new WebWebCookieStore());
-  locationService.set(new WebLocationService());
-  mapSdkService.set(new WebMapSdkService());
-  foregroundService.set(
-    new WebForegroundService(
-      () =>
-        new Worker(new URL('../config/my_background_service_worker.ts', import.meta.url), { type: 'module' }),
-      new WebPreferencesBackend(),
+
+  deviceInfoService.set(
+    loadOnFirstUse<DeviceInfoService>('deviceInfo', { getInfo: 'call' }, async () => {
+      const { WebDeviceInfoService } = await import('./device_info/web');
+      return new WebDeviceInfoService();
+    }),
+  );
+  permissionService.set(
+    loadOnFirstUse<PermissionService>(
+      'permission',
+      { check: 'call', request: 'call', openAppSettings: 'call' },
+      async () => {
+        const { WebPermissionService } = await import('./permission/web');
+        return new WebPermissionService();
+      },
     ),
   );
-  imageCodec.set(new WebImageCodec());
+  urlLauncherService.set(
+    loadOnFirstUse<UrlLauncherService>('urlLauncher', { canOpen: 'call', open: 'call' }, async () => {
+      const { WebUrlLauncherService } = await import('./url_launcher/web');
+      return new WebUrlLauncherService();
+    }),
+  );
+  pushService.set(
+    loadOnFirstUse<PushService>(
+      'push',
+      {
+        setup: 'call',
+        setBadge: 'call',
+        addEventHandlers: 'call',
+        applyPushAuthority: 'call',
+        getRegistrationId: 'call',
+        stopPush: 'call',
+        resumePush: 'call',
+        onChannelCall: 'call',
+      },
+      async () => {
+        const { WebPushService } = await import('./push/web');
+        return new WebPushService();
+      },
+    ),
+  );
+  const files = loadOnFirstUse<LocalFilesService>(
+    'localFiles',
+    {
+      makeDir: 'call',
+      exists: 'call',
+      remove: 'call',
+      rename: 'call',
+      download: 'call',
+      playableUrl: 'call',
+    },
+    async () => {
+      const { WebLocalFilesService } = await import('./local_files/web');
+      return new WebLocalFilesService();
+    },
+  );
+  localFilesService.set(files);
+  // The player's state is read at once, for debug lines: it is here from the start.
+  audioPlayerService.set(new WebAudioPlayerService(files));
+  batteryOptimizationService.set(
+    loadOnFirstUse<BatteryOptimizationService>(
+      'batteryOptimization',
+      {
+        isIgnoringBatteryOptimizations: 'call',
+        requestExemption: 'call',
+        openAutoStartSettings: 'call',
+        openBatteryOptimizationSettings: 'call',
+      },
+      async () => {
+        const { WebBatteryOptimizationService } = await import('./battery_optimization/web');
+        return new WebBatteryOptimizationService();
+      },
+    ),
+  );
+  appUpdateService.set(
+    loadOnFirstUse<AppUpdateService>('appUpdate', { downloadAndInstall: 'listen' }, async () => {
+      const { WebAppUpdateService } = await import('./app_update/web');
+      return new WebAppUpdateService();
+    }),
+  );
+  locationService.set(
+    loadOnFirstUse<LocationService>(
+      'location',
+      {
+        isLocationServiceEnabled: 'call',
+        checkPermission: 'call',
+        getLastKnownPosition: 'call',
+        getCurrentPosition: 'call',
+      },
+      async () => {
+        const { WebLocationService } = await import('./location/web');
+        return new WebLocationService();
+      },
+    ),
+  );
+  mapSdkService.set(
+    loadOnFirstUse<MapSdkService>('mapSdk', { initMapSDK: 'call' }, async () => {
+      const { WebMapSdkService } = await import('./map_sdk/web');
+      return new WebMapSdkService();
+    }),
+  );
+  foregroundService.set(
+    loadOnFirstUse<ForegroundService>(
+      'foregroundService',
+      {
+        initializeNotifications: 'call',
+        createNotificationChannel: 'call',
+        configure: 'call',
+        isRunning: 'call',
+        startService: 'call',
+        invoke: 'call',
+        onUpdate: 'listen',
+      },
+      async () => {
+        const { WebForegroundService } = await import('./foreground_service/web');
+        return new WebForegroundService(
+          () =>
+            new Worker(new URL('../config/my_background_service_worker.ts', import.meta.url), {
+              type: 'module',
+            }),
+          new WebPreferencesBackend(),
+        );
+      },
+    ),
+  );
+  imageCodec.set(
+    loadOnFirstUse<ImageCodec>('imageCodec', { compressToJpeg: 'call' }, async () => {
+      const { WebImageCodec } = await import('./image_codec/web');
+      return new WebImageCodec();
+    }),
+  );
 }
 
 /**

@@ -32,3 +32,61 @@ export function defineService<T>(name: string): ServiceSlot<T> {
 
 /** Function that removes a listener. */
 export type Unsubscribe = () => void;
+
+/**
+ * How each member of a service loaded on first use is passed on: `call` for a method that
+ * answers with a promise, `listen` for one that registers a listener and returns its remover.
+ */
+export type Forwarding<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown>
+    ? 'call'
+    : T[K] extends (...args: never[]) => Unsubscribe
+      ? 'listen'
+      : never;
+};
+
+type Member = (...args: unknown[]) => unknown;
+
+/**
+ * An implementation whose module loads on its first call, so a service that the first screen
+ * doesn't use costs the start nothing. A module that fails to load fails that call with
+ * `PlatformUnavailableError`, and the next call tries again; a listener that can't be
+ * registered rejects where the page's error guard sees it.
+ */
+export function loadOnFirstUse<T>(name: string, forwarding: Forwarding<T>, load: () => Promise<T>): T {
+  let loading: Promise<Record<string, Member>> | null = null;
+  const loaded = (): Promise<Record<string, Member>> => {
+    loading ??= load().then(
+      (impl) => impl as Record<string, Member>,
+      (e: unknown) => {
+        loading = null;
+        throw new PlatformUnavailableError(name, `implementation not loaded: ${String(e)}`);
+      },
+    );
+    return loading;
+  };
+  const member = async (impl: Promise<Record<string, Member>>, key: string): Promise<Member> => {
+    const target = await impl;
+    const fn = target[key];
+    if (typeof fn !== 'function') throw new PlatformUnavailableError(name, `${key} is not implemented`);
+    return fn.bind(target);
+  };
+  const forwarder: Record<string, Member> = {};
+  for (const [key, kind] of Object.entries(forwarding)) {
+    forwarder[key] =
+      kind === 'call'
+        ? async (...args) => (await member(loaded(), key))(...args)
+        : (...args) => {
+            let remove: Unsubscribe | null = null;
+            let removed = false;
+            void member(loaded(), key).then((fn) => {
+              if (!removed) remove = fn(...args) as Unsubscribe;
+            });
+            return () => {
+              removed = true;
+              remove?.();
+            };
+          };
+  }
+  return forwarder as T;
+}

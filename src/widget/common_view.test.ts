@@ -41,11 +41,11 @@ describe('buttons', () => {
 
 describe('LayRadio', () => {
   it.each([
-    [true, 'van-icon-checked', '#FF0000'],
-    [false, 'van-icon-circle', '#E2E2E2'],
+    [true, 'app-icon-checked', '#FF0000'],
+    [false, 'app-icon-circle', '#E2E2E2'],
   ])('ticked %s draws %s in %s', (isChecked, glyph, color) => {
     const wrapper = mount(LayRadio, { props: { isChecked, color: '#FF0000', title: '同意' } });
-    const icon = wrapper.get('.van-icon');
+    const icon = wrapper.get('.app-icon');
     expect(icon.classes()).toContain(glyph);
     expect(styleOf(icon).color.toUpperCase()).toBe(color);
   });

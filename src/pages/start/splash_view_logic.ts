@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { AppData } from '../../config/app_data';
 import { appState } from '../../config/app_config';
 import { CacheData } from '../../config/cache_data';
+import { homeRoute } from '../../config/go_home';
 import { Routes } from '../../config/routes';
 import { getCurrentRoute, offNamed } from '../../utils/app_navigator';
 
@@ -15,6 +16,8 @@ export class SplashViewLogic {
 
   onInit(): void {
     appState.appStarted = true;
+    // The next page loads while the app info does, not after it.
+    Routes.preload(CacheData.policyAgreed ? homeRoute() : '/privacy-policy');
     void this._initAndGo();
   }
 

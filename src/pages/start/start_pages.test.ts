@@ -10,6 +10,7 @@ import { UserData } from '../../config/user_data';
 import { workerRecord } from '../../test_support/session.testing';
 import { setPushPort } from '../../config/push_port';
 import { usePageLogic, type LogicClass } from '../../utils/page_logic';
+import { Routes } from '../../config/routes';
 import { useTestFrame } from '../../test_support/app_frame.testing';
 
 let pushSetUps: number;
@@ -85,17 +86,22 @@ describe('the splash page', () => {
       'tok',
       ['/login'],
     ],
-  ])('with %s stored, goes on once the app info is in', async (_case, stored, token, expected) => {
-    await startPhone(stored, token);
-    const appInfo = holdAppInfo();
-    frame.nav.start('/');
-    startLogic(SplashViewLogic, '/splash');
-    expect(appState.appStarted).toBe(true);
-    expect(appInfo.calls).toEqual([1]);
-    appInfo.finish(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(names()).toEqual(expected);
-  });
+  ])(
+    'with %s stored, loads the next page at once and goes on once the app info is in',
+    async (_case, stored, token, expected) => {
+      await startPhone(stored, token);
+      const appInfo = holdAppInfo();
+      const preload = vi.spyOn(Routes, 'preload');
+      frame.nav.start('/');
+      startLogic(SplashViewLogic, '/splash');
+      expect(appState.appStarted).toBe(true);
+      expect(appInfo.calls).toEqual([1]);
+      expect(preload.mock.calls).toEqual([expected]);
+      appInfo.finish(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(expected);
+    },
+  );
 
   it('moves on after 2 s when the app info is slow, and a late answer moves nothing', async () => {
     const appInfo = holdAppInfo();

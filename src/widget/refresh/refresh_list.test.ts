@@ -55,7 +55,7 @@ describe('RefreshList footer', () => {
     await nextTick();
     const error = wrapper.get('.van-list__error-text');
     expect(error.text()).toBe('加载失败');
-    expect(error.find('.van-icon-warning-o').exists()).toBe(true);
+    expect(error.find('.app-icon-warning-o').exists()).toBe(true);
     expect(wrapper.findAll('p')).toHaveLength(10);
   });
 
@@ -69,7 +69,7 @@ describe('RefreshList footer', () => {
     await nextTick();
     const error = wrapper.get('.van-list__error-text');
     expect(error.text()).toBe('');
-    expect(error.find('.van-icon-warning-o').exists()).toBe(true);
+    expect(error.find('.app-icon-warning-o').exists()).toBe(true);
   });
 
   it('shows and reports every failure, the same message twice included', async () => {

@@ -1,0 +1,44 @@
+/** How one icon is drawn on a 24 x 24 grid: outlines in the icon's colour, filled shapes, and white marks over them. */
+export interface IconDrawing {
+  readonly lines?: readonly string[];
+  readonly fills?: readonly string[];
+  readonly marks?: readonly string[];
+}
+
+const ring = (r: number) => `M12 ${12 - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 0 1 0 0-${2 * r}z`;
+
+/**
+ * The app's icons as SVG paths: only the few its screens show, so no icon font is shipped.
+ * The names are the ones of Vant's icon set, which the screens were drawn with.
+ */
+export const APP_ICONS = {
+  'arrow-left': { lines: ['M15.5 4L7.5 12l8 8'] },
+  'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
+  checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
+  circle: { lines: [ring(9.2)] },
+  close: { lines: [ring(9.2), 'M9 9l6 6', 'M15 9l-6 6'] },
+  cross: { lines: ['M5.5 5.5l13 13', 'M18.5 5.5l-13 13'] },
+  down: { lines: ['M12 4v15', 'M6.5 13.5L12 19l5.5-5.5'] },
+  exchange: { lines: ['M4 9h15l-4-4', 'M20 15H5l4 4'] },
+  lock: {
+    lines: [
+      'M6.5 10.5h11a1.5 1.5 0 0 1 1.5 1.5v7.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19.5V12a1.5 1.5 0 0 1 1.5-1.5z',
+      'M8 10.5V7.5a4 4 0 0 1 8 0v3',
+      'M12 14.5v2.5',
+    ],
+  },
+  'phone-o': {
+    lines: [
+      'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z',
+      'M10.5 18.5h3',
+    ],
+  },
+  replay: { lines: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 3.5v4h-4'] },
+  star: { fills: ['M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z'] },
+  success: { lines: ['M4.5 12.5l5 5L19.5 7'] },
+  'question-o': { lines: [ring(9.2), 'M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.8', 'M12 16.8v.2'] },
+  'warning-o': { lines: [ring(9.2), 'M12 7v6.5', 'M12 16.8v.2'] },
+} satisfies Record<string, IconDrawing>;
+
+/** The name of one of the app's icons. */
+export type IconName = keyof typeof APP_ICONS;
