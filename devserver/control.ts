@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import type { DevState } from './state';
-import type { UploadedFile } from './operations/registry';
+import type { OperationReply, UploadedFile } from './operations/registry';
 
 /**
  * A phase of one exchange: "send" is before the server reads the request body, "receive" after
@@ -54,6 +54,14 @@ export interface LoggedRequest {
   body: unknown;
   fields: Array<[string, string]>;
   files: LoggedFile[];
+  /** For a repeat of an idempotency key: the number (`seq`) of the request whose reply it got; else null. */
+  repeatOf: number | null;
+}
+
+/** The first reply given to one idempotency key, or the one still being made. */
+export interface KeptReply {
+  seq: number;
+  reply: Promise<OperationReply>;
 }
 
 const phases: readonly Phase[] = ['send', 'receive'];
@@ -104,6 +112,7 @@ export class DevControl {
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly entries: LoggedRequest[] = [];
   private readonly held = new Set<Socket>();
+  private readonly kept = new Map<string, KeptReply>();
   private seq = 0;
 
   constructor(private readonly state: DevState) {}
@@ -132,6 +141,7 @@ export class DevControl {
     this.entries.length = 0;
     for (const socket of this.held) socket.destroy();
     this.held.clear();
+    this.kept.clear();
     this.state.reset();
   }
 
@@ -153,7 +163,7 @@ export class DevControl {
   }
 
   /** Adds a request to the log as it arrives; its body is filled in once read. */
-  record(entry: Omit<LoggedRequest, 'seq' | 'at' | 'body' | 'fields' | 'files'>): LoggedRequest {
+  record(entry: Omit<LoggedRequest, 'seq' | 'at' | 'body' | 'fields' | 'files' | 'repeatOf'>): LoggedRequest {
     const logged: LoggedRequest = {
       ...entry,
       seq: ++this.seq,
@@ -161,9 +171,28 @@ export class DevControl {
       body: null,
       fields: [],
       files: [],
+      repeatOf: null,
     };
     this.entries.push(logged);
     return logged;
+  }
+
+  /** The reply kept for an operation's idempotency key, until reset. */
+  keptReply(operation: string, key: string): KeptReply | undefined {
+    return this.kept.get(JSON.stringify([operation, key]));
+  }
+
+  /**
+   * Keeps the reply of the first request with this key; a reply that fails to be made is not
+   * kept, so a later copy acts.
+   */
+  keepReply(operation: string, key: string, seq: number, reply: Promise<OperationReply>): void {
+    const slot = JSON.stringify([operation, key]);
+    const kept = { seq, reply };
+    this.kept.set(slot, kept);
+    reply.catch(() => {
+      if (this.kept.get(slot) === kept) this.kept.delete(slot);
+    });
   }
 
   /** Keeps a request's connection open without answering until reset or close. */

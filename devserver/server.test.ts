@@ -7,6 +7,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server';
 import { fixtureDirectory } from './fixtures';
 import { uploadArea } from './operations/magic';
+import { smsArea } from './operations/sms';
 
 let server: DevServer;
 
@@ -131,6 +132,53 @@ describe('scripted replies', () => {
   });
 });
 
+describe('idempotency keys', () => {
+  const sendSms = (key?: string) =>
+    post('magic/sendsms', { mobile: '13800138000' }, key ? { headers: { 'Idempotency-Key': key } } : {}).then(
+      (r) => r.json(),
+    );
+  const sent = () => smsArea(server.state).sent;
+  const repeats = () => server.control.log('magic/sendsms').map((e) => e.repeatOf);
+
+  // "magic/sendsms" acts (an SMS goes out) and answers the next request differently (the captcha).
+  it.each([
+    ['one after the other', false],
+    ['while the first is still being answered', true],
+  ])('acts once on two posts with one key sent %s, and answers both alike', async (_case, overlap) => {
+    server.control.script('magic/sendsms', { delayMs: 150, times: 1 });
+    const first = sendSms('k-1');
+    if (!overlap) await first;
+    else await expect.poll(() => server.control.log('magic/sendsms').length).toBe(1);
+    const replies = await Promise.all([first, sendSms('k-1')]);
+    expect(replies[1]).toEqual(replies[0]);
+    expect(replies[0]).toMatchObject({ error: '0', message: '发送成功' });
+    expect(sent()).toEqual(['13800138000']);
+    const [firstSeq] = server.control.log('magic/sendsms').map((e) => e.seq);
+    expect(repeats()).toEqual([null, firstSeq]);
+  });
+
+  it('acts again for another key, for a post without one, and after a reset', async () => {
+    await sendSms('k-1');
+    expect(await sendSms('k-2')).toMatchObject({ data: { sms_code: '1' } });
+    expect(await sendSms()).toMatchObject({ data: { sms_code: '1' } });
+    server.control.reset();
+    await sendSms('k-1');
+    expect(repeats()).toEqual([null]);
+    expect(sent()).toEqual(['13800138000']);
+  });
+
+  it('acts on a copy whose first was dropped before it was answered', async () => {
+    server.control.script('magic/sendsms', { drop: 'receive', times: 1 });
+    const dropped = await post('magic/sendsms', {}, { headers: { 'Idempotency-Key': 'k-1' } }).catch(
+      (e: unknown) => e,
+    );
+    expect(dropped).toBeInstanceOf(Error);
+    expect(await sendSms('k-1')).toMatchObject({ message: '发送成功' });
+    expect(repeats()).toEqual([null, null]);
+    expect(sent()).toEqual(['13800138000']);
+  });
+});
+
 describe('scripts that cannot be honoured', () => {
   it.each([
     ['only headers', { headers: { 'set-cookie': 'a=1' } }, 'headers and contentType need'],
@@ -209,7 +257,16 @@ describe('loopback only', () => {
     expect(local.status).toBe(204);
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:3000');
     expect(local.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
-      expect.arrayContaining(['api', 'token', 'lng', 'lat', 'register-id', 'client-ver', 'lang']),
+      expect.arrayContaining([
+        'api',
+        'token',
+        'lng',
+        'lat',
+        'register-id',
+        'client-ver',
+        'lang',
+        'idempotency-key',
+      ]),
     );
     expect((await preflight('https://evil.example')).status).toBe(403);
   });

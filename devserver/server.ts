@@ -56,6 +56,7 @@ const appHeaders = [
   'lat',
   'content-type',
   'accept-language',
+  'idempotency-key',
 ];
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -72,6 +73,12 @@ function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The request's "Idempotency-Key", or null when it carries none. */
+function idempotencyKeyOf(req: IncomingMessage): string | null {
+  const value = req.headers['idempotency-key'];
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -156,25 +163,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       req.socket.destroy();
       return;
     }
+    const key = idempotencyKeyOf(req);
+    const kept = key === null ? undefined : control.keptReply(operation, key);
+    if (kept) {
+      // A copy of a request already answered (or being answered): its first reply, without acting again.
+      entry.repeatOf = kept.seq;
+      if (options.verbose) console.log(`${req.method} ${url.pathname} ${operation} (repeat of #${kept.seq})`);
+      sendReply(res, await kept.reply);
+      return;
+    }
+    const reply = makeReply(operation, endpoint, script, decoded, url, req);
+    if (key !== null) control.keepReply(operation, key, entry.seq, reply);
+    sendReply(res, await reply);
+  }
+
+  async function makeReply(
+    operation: string,
+    endpoint: Endpoint,
+    script: ScriptedReply | null,
+    decoded: ReturnType<typeof decodeBody>,
+    url: URL,
+    req: IncomingMessage,
+  ): Promise<OperationReply> {
     if (script?.delayMs) await sleep(script.delayMs);
     if (options.verbose) console.log(`${req.method} ${url.pathname} ${operation}`);
     const scripted = toScriptedReply(script);
-    if (scripted) {
-      sendReply(res, scripted);
-      return;
-    }
+    if (scripted) return scripted;
     const handler = registry.find(operation, endpoint);
-    if (!handler) {
-      sendReply(res, fail(`接口不存在: ${operation || '(未指定)'}`));
-      return;
-    }
-    if (decoded.error !== null) {
-      sendReply(res, fail('请求参数格式错误'));
-      return;
-    }
+    if (!handler) return fail(`接口不存在: ${operation || '(未指定)'}`);
+    if (decoded.error !== null) return fail('请求参数格式错误');
     const isObjectBody =
       typeof decoded.value === 'object' && decoded.value !== null && !Array.isArray(decoded.value);
-    const reply = await handler({
+    return handler({
       operation,
       body: isObjectBody ? (decoded.value as Record<string, unknown>) : {},
       fields: decoded.fields,
@@ -184,7 +204,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       state,
       origin,
     });
-    sendReply(res, reply);
   }
 
   async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL) {

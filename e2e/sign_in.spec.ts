@@ -53,6 +53,31 @@ test('an SMS-code sign-in counts down after sending the code and signs in', asyn
   expect(await requestLog(request, 'magic/sendsms')).toHaveLength(1);
 });
 
+test('switching the sign-in form dims the button and never sends the hidden field', async ({
+  page,
+  request,
+}) => {
+  const veil = page.locator('.submit-button__veil');
+  await field(page, 'mobile').fill(demoWorker.mobile);
+  await field(page, 'password').fill(demoWorker.password);
+  await tickAgreement(page);
+  await expect(veil).toHaveCount(0);
+
+  await page.locator('[data-login-type="smscode"]').tap();
+  await expect(field(page, 'sms-code')).toHaveValue('');
+  await expect(veil).toHaveCount(1);
+  await page.locator(submit).tap();
+  await expect(toast(page)).toHaveText('请输入验证码');
+
+  await page.locator('[data-login-type="password"]').tap();
+  await expect(field(page, 'password')).toHaveValue('');
+  await expect(veil).toHaveCount(1);
+  await page.locator(submit).tap();
+  await expect(toast(page)).toHaveText('请输入密码');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
+  expect(await requestLog(request, 'staff/passport/login')).toEqual([]);
+});
+
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await signInByPassword(page, demoWorker.mobile, 'not-the-password');
   await expect(toast(page)).toHaveText('账号或密码错误');

@@ -8,6 +8,7 @@ import { pushPort, setPushPort } from '../config/push_port';
 import { UserData } from '../config/user_data';
 import { getAppNavigator } from '../utils/app_navigator';
 import { httpSession } from '../utils/http/http_session';
+import { runOnce } from '../utils/run_once';
 import { showHud, toastLayer } from '../widget/common_toast';
 import { resetAppState, useTestFrame } from './app_frame.testing';
 
@@ -45,6 +46,8 @@ describe('the test frame', () => {
     appState.appStarted = true;
     showHud();
     overlayPort().showToast('x');
+    const grab = { operation: 'staff/order/index/qiang', id: '1001' };
+    const hung = runOnce(grab, () => new Promise<void>(() => undefined));
 
     resetAppState();
 
@@ -55,5 +58,6 @@ describe('the test frame', () => {
     expect(getAppNavigator()).toBeNull();
     expect(appState.appStarted).toBe(false);
     expect(toastLayer).toEqual({ huds: [], toast: null });
+    expect(runOnce(grab, async () => undefined)).not.toBe(hung);
   });
 });

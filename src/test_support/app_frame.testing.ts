@@ -17,6 +17,7 @@ import { TovMapData } from '../module/map/utils/tov_map_data';
 import MyApp from '../my_app.vue';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installHttpSession } from '../utils/http/http_session';
+import { _resetGuards } from '../utils/run_once';
 import { AppNavigator, installNavigator, type RoutePage } from '../utils/app_navigator';
 import { hideHud, showHud, showToast, toastLayer } from '../widget/common_toast';
 import OverlayHost from '../widget/overlay_host.vue';
@@ -39,6 +40,7 @@ const resets: ReadonlyArray<() => void> = [
   () => setOverlayPort(null),
   () => setPushPort(null),
   () => installHttpSession(null),
+  () => _resetGuards(),
   () => {
     appState.appStarted = false;
   },

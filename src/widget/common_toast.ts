@@ -14,7 +14,8 @@ export interface TextToastItem {
 }
 
 const TEXT_TOAST_MS = 2000;
-const HUD_LIMIT_MS = 15_000;
+/** How long a loading HUD stays at most unless its caller gives another limit. */
+export const HUD_LIMIT_MS = 15_000;
 
 /** What the overlay host draws of the toast layer: the loading HUDs and the one text toast. */
 export const toastLayer: { huds: HudItem[]; toast: TextToastItem | null } = reactive({

@@ -12,6 +12,8 @@ export interface PostOptions {
   customCommonParams?: Record<string, unknown>;
   /** Cancels the request; the post then completes with "请求被取消". */
   signal?: AbortSignal;
+  /** Sent as the "Idempotency-Key" header: one per guarded action, so the server acts on it once. */
+  idempotencyKey?: string;
 }
 
 const timeoutTexts = { connect: '连接超时', send: '发送数据超时', receive: '接受数据超时' } as const;
@@ -71,7 +73,9 @@ export class HttpUtil {
       const response = await (
         await httpClient()
       ).post('', HttpUtil._mergeMap(params, options.customCommonParams), {
-        headers: { API: api },
+        headers: options.idempotencyKey
+          ? { API: api, 'Idempotency-Key': options.idempotencyKey }
+          : { API: api },
         signal: options.signal,
       });
       const sentToken = response.config.headers.get('TOKEN');

@@ -1,7 +1,7 @@
 import { asT } from '../as_t';
 import { isJsonObject } from '../json_reader';
 import { BaseResponse } from './base_response';
-import { HttpUtil } from './http_util';
+import { HttpUtil, type PostOptions } from './http_util';
 import { httpSession } from './http_session';
 
 /** The call every page makes. */
@@ -10,10 +10,14 @@ export class TovHttp {
    * Posts one operation and completes with its envelope; it never fails: a reply that cannot be
    * read is a "404" envelope. A "101" is reported to the installed session hook with the token
    * the request carried, even when the rest of the reply does not read, and the envelope still
-   * comes back.
+   * comes back. `options` carries a guarded action's idempotency key and an abort signal.
    */
-  static async post(api: string, params: Record<string, unknown> = {}): Promise<BaseResponse> {
-    const { reply, sentToken } = await HttpUtil.exchange(api, params, { customCommonParams: {} });
+  static async post(
+    api: string,
+    params: Record<string, unknown> = {},
+    options: Pick<PostOptions, 'idempotencyKey' | 'signal'> = {},
+  ): Promise<BaseResponse> {
+    const { reply, sentToken } = await HttpUtil.exchange(api, params, { ...options, customCommonParams: {} });
     if (isJsonObject(reply) && asT('string', reply.error) === '101') httpSession().sessionEnded(sentToken);
     try {
       return BaseResponse.fromJson(reply);

@@ -34,7 +34,7 @@ function makeLogic(mobile = '13800138000') {
 }
 
 async function tap(logic: SendSmsLogic): Promise<void> {
-  await logic._sendSmsRequest(logic.mobile, '', '');
+  await logic.sendSms(logic.mobile, '', '');
 }
 
 describe('SendSmsLogic', () => {
@@ -62,12 +62,12 @@ describe('SendSmsLogic', () => {
     const { logic } = makeLogic();
     await tap(logic);
     toastLayer.toast = null;
-    logic.sendSms(logic.mobile, '', '');
+    await logic.sendSms(logic.mobile, '', '');
     expect(toastText()).toBeUndefined();
     logic.stopCountDown();
 
     const empty = makeLogic('').logic;
-    empty.sendSms('', '', '');
+    await empty.sendSms('', '', '');
     expect(toastText()).toBe('请输入手机号码');
     expect(sendsms()).toHaveLength(1);
   });
@@ -102,6 +102,33 @@ describe('SendSmsLogic', () => {
     expect(toastText()).toBe(message);
     expect(logic.isCounting.value).toBe(false);
     expect(confirms).toHaveLength(0);
+  });
+
+  it('sends one request at a time, and a tap after the HUD gave up abandons the hung one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.server.control.script('magic/sendsms', { hang: 'receive', times: 1 });
+    const { logic } = makeLogic();
+    const hung = logic.sendSms(logic.mobile, '', '');
+    await vi.waitFor(() => expect(sendsms()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(logic.sendSms(logic.mobile, '', '')).toBe(hung);
+    expect(toastText()).toBe('正在发送，请稍候');
+    expect(sendsms()).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(toastLayer.huds).toEqual([]);
+    const again = logic.sendSms(logic.mobile, '', '');
+    await hung;
+    // The abandoned request's end shows nothing and leaves the new request's HUD up.
+    expect(toastText()).toBe('正在发送，请稍候');
+    expect(toastLayer.huds).toHaveLength(1);
+    vi.useRealTimers();
+    await again;
+    expect(sendsms()).toHaveLength(2);
+    expect(toastText()).toBe('发送成功');
+    expect(toastLayer.huds).toEqual([]);
+    expect(logic.isCounting.value).toBe(true);
+    logic.stopCountDown();
   });
 
   it('counts any "sms_code" but "1", or none, as sent', async () => {

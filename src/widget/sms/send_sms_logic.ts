@@ -2,7 +2,8 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { trArgs, tr } from '../../local/translate';
 import { isJsonObject } from '../../utils/json_reader';
 import { TovHttp } from '../../utils/http/tov_http';
-import { hideHud, showHud, showToast } from '../common_toast';
+import { OneAtATime } from '../../utils/run_once';
+import { HUD_LIMIT_MS, hideHud, showHud, showToast } from '../common_toast';
 
 /** Opens the image captcha; `onConfirm` gets the dialog's key and the typed code. */
 export type CaptchaOpener = (onConfirm: (uniSign: string, code: string) => void) => unknown;
@@ -19,6 +20,8 @@ export class SendSmsLogic {
   mobile = '';
 
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
+  // One request at a time; once the HUD has given up on it, a new tap abandons it and asks again.
+  private readonly request = new OneAtATime<void>(HUD_LIMIT_MS);
 
   constructor(private readonly openCaptcha: CaptchaOpener) {
     this.label = computed(() =>
@@ -36,13 +39,27 @@ export class SendSmsLogic {
     return true;
   }
 
-  /** A tap, or a confirmed captcha: asks for the SMS when a request may start. */
-  sendSms(mobile: string, imgCode: string, uniSign: string): void {
-    if (this.canSend()) void this._sendSmsRequest(mobile, imgCode, uniSign);
+  /**
+   * A tap, or a confirmed captcha: asks for the SMS when a request may start and none is out;
+   * completes when the request it started or joined has been acted on.
+   */
+  sendSms(mobile: string, imgCode: string, uniSign: string): Promise<void> {
+    if (!this.canSend()) return Promise.resolve();
+    const flight = this.request.start((signal) => this._sendSmsRequest(mobile, imgCode, uniSign, signal));
+    if (!flight.started) showToast(tr('正在发送，请稍候'));
+    return flight.done;
   }
 
-  /** Posts "magic/sendsms" and acts on the reply: the captcha, the countdown, or the failure's message. */
-  async _sendSmsRequest(mobile: string, imgCode: string, uniSign: string): Promise<void> {
+  /**
+   * Posts "magic/sendsms" and acts on the reply: the captcha, the countdown, or the failure's
+   * message. A request abandoned through `signal` acts on nothing.
+   */
+  async _sendSmsRequest(
+    mobile: string,
+    imgCode: string,
+    uniSign: string,
+    signal: AbortSignal,
+  ): Promise<void> {
     if (!this.canSend()) return;
     showHud();
     const params: Record<string, string> = { mobile };
@@ -50,7 +67,8 @@ export class SendSmsLogic {
       params.img_code = imgCode;
       params.uni_sign = uniSign;
     }
-    const reply = await TovHttp.post('magic/sendsms', params);
+    const reply = await TovHttp.post('magic/sendsms', params, { signal });
+    if (signal.aborted) return;
     hideHud();
     if (!reply.success) {
       showToast(reply.message);
@@ -85,7 +103,8 @@ export class SendSmsLogic {
   /** Opens the captcha for `mobile`; its confirm sends the request again with the code. */
   showImageCodeView(mobile: string): void {
     if (!this.canSend()) return;
-    this.openCaptcha((uniSign, code) => this.sendSms(mobile, code, uniSign));
+    // The dialog closes at once; the request acts on its own reply.
+    this.openCaptcha((uniSign, code) => void this.sendSms(mobile, code, uniSign));
   }
 
   /** Ends a running countdown; the view calls it when it goes away. */

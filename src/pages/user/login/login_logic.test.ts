@@ -64,10 +64,27 @@ describe('canSubmit', () => {
     expect(logic.canSubmit.value).toBe(canSubmit);
   });
 
-  it('keeps both typed values and the old verdict when the way of signing in changes', () => {
-    const logic = typed('13800138000', 'pw');
+  it.each([
+    [LoginType.password, 'pw', LoginType.smscode],
+    [LoginType.smscode, '1357', LoginType.password],
+  ])('a switch from %s mode leaves %j behind and dims the button at once', (from, secret, to) => {
+    const logic = typed('13800138000', secret, from);
+    expect(logic.canSubmit.value).toBe(true);
+    logic.onLoginTypeChanged(to);
+    expect([logic.passwd, logic.smsCode, logic.canSubmit.value]).toEqual(['', '', false]);
+  });
+
+  it('signs in with only what the form on screen shows after switching back and forth', async () => {
+    const logic = typed(demoWorker.mobile, 'old-secret');
     logic.onLoginTypeChanged(LoginType.smscode);
-    expect([logic.passwd, logic.smsCode, logic.canSubmit.value]).toEqual(['pw', '', true]);
+    logic.smsCode = '9999';
+    logic.onLoginTypeChanged(LoginType.password);
+    logic.passwd = demoWorker.password;
+    logic.judgeCanSubmit();
+    await logic.submitLogin();
+    expect(loginLog()).toEqual([
+      { mobile: demoWorker.mobile, register_id: 'rid-stored', passwd: demoWorker.password },
+    ]);
   });
 
   it.each([
@@ -147,6 +164,30 @@ describe('signing in', () => {
     expect(storedToken()).toBeUndefined();
   });
 
+  it('abandons a sign-in that outlived its HUD at the next tap, and signs in with the new one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.server.control.script('staff/passport/login', { hang: 'receive', times: 1 });
+    const logic = typed(demoWorker.mobile, demoWorker.password);
+    const hung = logic.submitLogin();
+    await vi.waitFor(() => expect(loginLog()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(logic.submitLogin()).toBe(hung);
+    expect(toastLayer.toast?.text).toBe('正在登录，请稍候');
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(toastLayer.huds).toEqual([]);
+    const again = logic.submitLogin();
+    // The hung request is cancelled, and its end neither shows its failure nor closes the new HUD.
+    await hung;
+    expect(toastLayer.toast?.text).toBe('正在登录，请稍候');
+    expect(toastLayer.huds).toHaveLength(1);
+    vi.useRealTimers();
+    await again;
+    expect(loginLog()).toHaveLength(2);
+    expect(routes()).toEqual(['/main']);
+    expect(frame.fake.push.count('resumePush')).toBe(1);
+  });
+
   it('sends one sign-in for taps made while it is under way', async () => {
     frame.server.control.script('staff/passport/login', { delayMs: 200 });
     const logic = typed(demoWorker.mobile, demoWorker.password);
@@ -174,6 +215,14 @@ it('signing in and out twice sets push up once and resumes it at each sign-in', 
 });
 
 describe('the registration id', () => {
+  it('sends a stored id without asking the push service', async () => {
+    await typed(demoWorker.mobile, demoWorker.password).submitLogin();
+    expect(frame.fake.push.count('getRegistrationId')).toBe(0);
+    expect(loginLog()[0]).toMatchObject({ register_id: 'rid-stored' });
+  });
+});
+
+describe('without a stored registration id', () => {
   beforeEach(() => frame.fake.preferences.seed({}));
 
   it('asks the push service again after an empty id and stores the first one it gives', async () => {

@@ -7,8 +7,9 @@ import { Routes } from '../../../config/routes';
 import { tr } from '../../../local/translate';
 import { UserInfoModel } from '../../../model/user_info_model';
 import { TovHttp } from '../../../utils/http/tov_http';
+import { OneAtATime } from '../../../utils/run_once';
 import { closeKeyboard } from '../../../utils/utils';
-import { hideHud, showHud, showToast } from '../../../widget/common_toast';
+import { HUD_LIMIT_MS, hideHud, showHud, showToast } from '../../../widget/common_toast';
 import { showAgreementPrivacy } from '../../../widget/agreement/show_agreement_privacy';
 
 const REGISTER_ID_TRIES = 3;
@@ -43,8 +44,8 @@ async function ensureRegisterId(): Promise<void> {
   }
 }
 
-// One sign-in request at a time for the whole app: the HUD's limit can run out long before the reply.
-let pendingLogin: Promise<void> | null = null;
+// One sign-in at a time for the whole app; once the HUD has given up on it, a new tap starts over.
+const signIn = new OneAtATime<void>(HUD_LIMIT_MS);
 
 /** The sign-in page: the number, the password or SMS code, the agreement tick and the request. */
 export class LoginLogic {
@@ -62,9 +63,15 @@ export class LoginLogic {
     this.canSubmit.value = this.mobile.value !== '' && secret !== '';
   }
 
-  /** Switches the way of signing in; the typed values stay and `canSubmit` waits for the next edit. */
+  /**
+   * Switches the way of signing in. The new form's field starts empty and the old one's value
+   * goes with it, so a sign-in sends only what is on screen; the button follows at once.
+   */
   onLoginTypeChanged(type: LoginType, _extra: Record<string, unknown> = {}): void {
     this.loginType.value = type;
+    this.passwd = '';
+    this.smsCode = '';
+    this.judgeCanSubmit();
   }
 
   /** Opens a page over the sign-in page (recovery, application). */
@@ -81,7 +88,8 @@ export class LoginLogic {
 
   /**
    * The "登录" tap: without the agreement the consent sheet opens, and its "同意并登录" comes back
-   * here; with it the sign-in runs, unless one is under way already.
+   * here; with it the sign-in runs, unless one is under way already. A sign-in that has outlived
+   * its HUD is abandoned by the next tap, which starts again.
    */
   submitLogin(): Promise<void> {
     closeKeyboard();
@@ -89,25 +97,24 @@ export class LoginLogic {
       showAgreementPrivacy(this.isAgree, () => void this.submitLogin());
       return Promise.resolve();
     }
-    if (pendingLogin !== null) {
-      showToast(tr('正在登录，请稍候'));
-      return pendingLogin;
-    }
-    const request = this._submitLogin().finally(() => {
-      pendingLogin = null;
-    });
-    pendingLogin = request;
-    return request;
+    const flight = signIn.start((signal) => this._submitLogin(signal));
+    if (!flight.started) showToast(tr('正在登录，请稍候'));
+    return flight.done;
   }
 
-  /** Gets a registration id when none is stored, posts the sign-in and acts on the reply. */
-  async _submitLogin(): Promise<void> {
+  /**
+   * Gets a registration id when none is stored, posts the sign-in and acts on the reply. Once
+   * `signal` aborts, the sign-in has been abandoned: nothing of it acts any more.
+   */
+  async _submitLogin(signal: AbortSignal): Promise<void> {
     showHud({ title: tr('项目正在初始化,请稍等') });
     await ensureRegisterId();
+    if (signal.aborted) return;
     const params: Record<string, string> = { mobile: this.mobile.value, register_id: CacheData.registerId };
     if (this.loginType.value === LoginType.password) params.passwd = this.passwd;
     else params.sms_code = this.smsCode;
-    const reply = await TovHttp.post('staff/passport/login', params);
+    const reply = await TovHttp.post('staff/passport/login', params, { signal });
+    if (signal.aborted) return;
     hideHud();
     if (reply.error === '0') await this.startSession(reply.data);
     else if (reply.error === '215') void Routes.goRoutePage('/register-status', { arguments: reply.data });
