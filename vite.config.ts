@@ -31,9 +31,14 @@ function withoutVantIconFont(): Plugin {
  * with these settings (the browser tests' harnesses, the bench's bare page) are left as they are.
  */
 function preloadStartPages(pages: readonly string[]): Plugin {
+  // The links are addressed like the build's own, from its base, so they hold at any address depth.
+  let base = '/';
   return {
     name: 'kestrio:preload-start-pages',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, filename }) {
@@ -57,13 +62,13 @@ function preloadStartPages(pages: readonly string[]): Plugin {
         for (const file of files)
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           });
         for (const file of styles)
           tags.push({
             tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           });
         return tags;
@@ -73,7 +78,9 @@ function preloadStartPages(pages: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  base: './',
+  // Absolute asset addresses: the app is loaded at any address depth ("/main/", "/verify/result"),
+  // and Capacitor serves it from its root too.
+  base: '/',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -131,8 +131,8 @@ test('a stored token opens the tab bar; two back presses within 2 s send the app
   await tabs.nth(1).tap();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(86, 187, 141)');
-  await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'assets/images/tab_order_1.png');
-  await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', 'assets/images/tab_home_0.png');
+  await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', '/assets/images/tab_order_1.png');
+  await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', '/assets/images/tab_home_0.png');
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(77, 77, 77)');
   await expect(page.locator('.tab-bar-tab-page[data-tab="order"]')).toBeVisible();
   await expect(page.locator('.tab-bar-tab-page[data-tab="home"]')).toBeHidden();

@@ -6,6 +6,7 @@ import {
   currentRoute,
   field,
   openSignIn,
+  pageOf,
   signInByPassword,
   tickAgreement,
   toast,
@@ -101,6 +102,40 @@ test('signing in without the agreement opens the consent sheet, whose consent si
   await page.getByRole('button', { name: '同意并登录' }).tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
   expect(await requestLog(request, 'staff/passport/login')).toHaveLength(1);
+});
+
+test('the consent sheet’s 《注册协议》 opens the agreement above the sheet, and its back arrow returns to the sheet', async ({
+  page,
+  baseURL,
+}) => {
+  // From the start address, so the splash loads the agreement links first.
+  await page.goto('/');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
+  await field(page, 'mobile').fill(demoWorker.mobile);
+  await field(page, 'password').fill(demoWorker.password);
+  await page.locator(submit).tap();
+  const sheet = page.locator('.overlay-box').filter({ hasText: '用户协议和隐私政策等指引' });
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByText('《注册协议》').tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
+  const webPage = pageOf(page, '/WebViewPage');
+  await expect(webPage.locator('.web-link-address')).toHaveText(`${baseURL}/pages/user_agreement.html`);
+  // Drawn above the sheet: the screen's middle is the web page's, not the sheet's barrier.
+  await page.waitForTimeout(400);
+  const onTop = await page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 400);
+    return hit?.closest('.nav-layer')?.getAttribute('data-page') ?? hit?.className ?? '';
+  });
+  expect(onTop).toBe('/WebViewPage');
+  await page.screenshot({ path: 'test-results/screens/consent_sheet_web_page.png' });
+
+  await webPage.getByRole('button', { name: '返回' }).tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(field(page, 'mobile')).toHaveValue(demoWorker.mobile);
+  await sheet.getByRole('button', { name: '同意并登录' }).tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
 });
 
 test('the password shows and hides with the eye', async ({ page }) => {

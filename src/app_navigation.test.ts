@@ -10,6 +10,14 @@ beforeEach(() => {
   stop = startNavigation(window);
 });
 
+/** Starts the navigation again, at `address`, with the agreement on record or not. */
+async function restartAt(address: string, isAgreed: boolean): Promise<void> {
+  stop();
+  await frame.fake.preferences.seed(isAgreed ? { policyAgreed: 'true' } : {});
+  window.history.replaceState(null, '', address);
+  stop = startNavigation(window);
+}
+
 afterEach(() => stop());
 
 const names = () => getAppNavigator()?.stack.map((e) => e.name) ?? [];
@@ -28,5 +36,15 @@ describe('the navigation started at start-up', () => {
     expect(frame.fake.lifecycle.backgroundCalls).toBe(0);
     frame.fake.lifecycle.pressBack();
     expect(frame.fake.lifecycle.backgroundCalls).toBe(1);
+  });
+
+  it.each([
+    ['/main', false, '/splash'],
+    ['/verify/result?x=1', false, '/splash'],
+    ['/main/', true, '/main'],
+    ['/verify/result?x=1', true, '/unknown-handler'],
+  ])('at %s with the agreement on record %s starts on %s', async (address, isAgreed, route) => {
+    await restartAt(address, isAgreed);
+    expect(names()).toEqual([route]);
   });
 });

@@ -30,7 +30,7 @@ export function startNavigation(win: Window): Unsubscribe {
     isInStack: (route) => nav.stack.some((entry) => entry.name === route),
   });
   setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
-  nav.start(win.location.pathname + win.location.search);
+  nav.start(Routes.startAddress(win.location.pathname + win.location.search));
   const stopHistory = new NavHistory(nav, createBrowserHistory(win)).attach();
   const stopBackKey = lifecycle.onBackButton(() => nav.pressBack());
   return () => {

@@ -12,6 +12,7 @@ import { PrefKeys } from './config/pref_keys';
 import { setPushPort } from './config/push_port';
 import { hideHud, showHud, toastLayer } from './widget/common_toast';
 import { useTestFrame } from './test_support/app_frame.testing';
+import { openOverlay, type OverlaySpec } from './widget/overlays';
 
 const closed: string[] = [];
 
@@ -139,6 +140,56 @@ describe('the root view', () => {
     expect(closed.sort()).toEqual(['/main', '/order-quotation']);
     expect(layers().map((l) => l.attributes('data-page'))).toEqual(['/splash']);
     expect(app.find<HTMLInputElement>('.note').element.value).toBe('');
+  });
+});
+
+describe('the drawing order of pages and overlays', () => {
+  const sheet = (text: string): OverlaySpec => ({
+    placement: 'bottom',
+    content: defineComponent({ setup: () => () => h('p', { class: 'sheet-text' }, text) }),
+    barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    durationMs: 0,
+  });
+  const zOf = (el: Element | null) => Number(el instanceof HTMLElement ? el.style.zIndex : NaN);
+  const pageZ = (route: string) => zOf(document.querySelector(`.nav-layer[data-page="${route}"]`));
+  const sheetZ = (text: string) =>
+    zOf([...document.querySelectorAll('.overlay-box')].find((box) => box.textContent === text) ?? null);
+  const barrierZ = () => [...document.querySelectorAll('.van-overlay')].map(zOf);
+
+  it('draws a page opened over a sheet above the sheet and its barrier, and the sheet again once it closes', async () => {
+    await startAt('/main');
+    const consent = openOverlay(sheet('同意并登录'));
+    await flushPromises();
+    expect(sheetZ('同意并登录')).toBeGreaterThan(pageZ('/main'));
+
+    void nav.toNamed('/order-quotation');
+    await flushPromises();
+    expect(pageZ('/order-quotation')).toBeGreaterThan(sheetZ('同意并登录'));
+    expect(Math.max(...barrierZ())).toBeLessThan(pageZ('/order-quotation'));
+    const box = document.querySelector('.overlay-box');
+    expect(box?.hasAttribute('inert')).toBe(true);
+
+    nav.back();
+    await flushPromises();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/bottom-sheet']);
+    expect(consent.isOpen()).toBe(true);
+    expect(box?.hasAttribute('inert')).toBe(false);
+    expect(sheetZ('同意并登录')).toBeGreaterThan(pageZ('/main'));
+  });
+
+  it('keeps the order when an entry below closes: a page above a sheet stays above it', async () => {
+    await startAt('/main');
+    const lower = openOverlay(sheet('下层'));
+    await flushPromises();
+    openOverlay(sheet('上层'));
+    await flushPromises();
+    void nav.toNamed('/order-quotation');
+    await flushPromises();
+    lower.close();
+    await flushPromises();
+    expect(pageZ('/order-quotation')).toBeGreaterThan(sheetZ('上层'));
+    expect(sheetZ('上层')).toBeGreaterThan(pageZ('/main'));
   });
 });
 

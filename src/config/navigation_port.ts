@@ -1,11 +1,16 @@
-/** What code below the pages needs of the navigator; the navigator installs itself here at start. */
+import type { RouteArgs, RouteName } from './route_table';
+
+/**
+ * What code below the pages needs of the navigator; the navigator installs itself here at start.
+ * Route names and the type of given arguments are checked as for the pages' navigation calls.
+ */
 export interface NavigationPort {
   /** Replaces the top entry of the stack with the named route. */
-  offNamed(route: string, args?: unknown): void;
+  offNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
   /** Replaces the whole stack with the named route. */
-  offAllNamed(route: string, args?: unknown): void;
+  offAllNamed<N extends RouteName>(route: N, args?: RouteArgs<N>): void;
   /** Whether a page of the named route is anywhere in the stack. */
-  isInStack(route: string): boolean;
+  isInStack(route: RouteName): boolean;
 }
 
 let port: NavigationPort | null = null;

@@ -4,6 +4,7 @@ import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
 import { installNavigator } from '../utils/app_navigator';
 import { toastLayer } from '../widget/common_toast';
+import { PrefKeys } from './pref_keys';
 import { seedSession } from '../test_support/session.testing';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
@@ -17,14 +18,74 @@ async function signIn(isSignedIn: boolean): Promise<void> {
 
 const names = () => frame.nav.stack.map((e) => e.name);
 
+// Written out by hand: a route renamed in the table fails here.
+const expectedNames = [
+  '/splash',
+  '/login',
+  '/forget-password',
+  '/register',
+  '/privacy-policy',
+  '/order-detail',
+  '/order-quotation',
+  '/order-quotation-history',
+  '/order-quotation-detail',
+  '/setting',
+  '/change-nickname',
+  '/change-emergency-mobile',
+  '/personal-profile',
+  '/change-password',
+  '/change-mobile',
+  '/capital-account',
+  '/withdraw',
+  '/withdraw-history',
+  '/petty-cash',
+  '/income-statistics',
+  '/bills-log',
+  '/bills-detail',
+  '/company-detail',
+  '/evaluation-manager',
+  '/service-type',
+  '/related-services',
+  '/feedback',
+  '/authentication',
+  '/certificate',
+  '/certificate-detail',
+  '/replenishment-log',
+  '/order-service',
+  '/after-order',
+  '/finish-order',
+  '/about-us',
+  '/complaint-detail',
+  '/comment-detail',
+  '/select-city',
+  '/show-location',
+  '/withdraw-account',
+  '/ali-account',
+  '/wechat-account',
+  '/huifu-account',
+  '/sel-service',
+  '/sel-accessories',
+  '/live-area',
+  '/select-area',
+  '/select-service-item',
+  '/register-status',
+  '/custom-related',
+  '/balance-log',
+  '/font-set',
+  '/writeOff-account-page',
+  '/contract-list',
+  '/avatar-page',
+  '/message-detail-page',
+  '/classroom-list-page',
+  '/classroom-list-detail-page',
+  '/order-service-v2-page',
+  '/main',
+];
+
 describe('Routes.getPages', () => {
   it('holds the 60 routes in table order, built once, only the quotation page without the slide', () => {
     const pages = Routes.getPages();
-    expect(pages).toHaveLength(60);
-    expect(new Set(pages.map((p) => p.name)).size).toBe(60);
-    expect(pages[0]?.name).toBe('/splash');
-    expect(pages[59]?.name).toBe('/main');
-    expect(pages.map((p) => p.name)).toContain('/writeOff-account-page');
+    expect(pages.map((p) => p.name)).toEqual(expectedNames);
     expect(pages.filter((p) => p.transition !== undefined).map((p) => [p.name, p.transition])).toEqual([
       ['/order-quotation', 'none'],
     ]);
@@ -34,28 +95,31 @@ describe('Routes.getPages', () => {
 
 describe('Routes.goRoutePage', () => {
   it('opens the route with its arguments and hands back the page’s result', async () => {
-    const order = { id: '1001' };
-    const result = Routes.goRoutePage('/order-detail', { arguments: order });
-    expect(frame.nav.top?.arguments).toBe(order);
+    const result = Routes.goRoutePage('/order-detail', { arguments: '1001' });
+    expect(frame.nav.top?.arguments).toBe('1001');
     frame.nav.back(2);
     await expect(result).resolves.toBe(2);
   });
 
   it('opens nothing and gives no pending result for the route already on top', () => {
-    void Routes.goRoutePage('/order-detail');
-    expect(Routes.goRoutePage('/order-detail')).toBeNull();
+    void Routes.goRoutePage('/order-detail', { arguments: '1001' });
+    expect(Routes.goRoutePage('/order-detail', { arguments: '1002' })).toBeNull();
     expect(names()).toEqual(['/main', '/order-detail']);
   });
 
   it.each([
     [false, '/login'],
-    [true, '/capital-account'],
+    [true, '/bills-detail'],
   ])('with needLogin while signed in is %s opens %s with the same arguments', async (isSignedIn, opened) => {
     await signIn(isSignedIn);
-    const args = { from: 'home' };
-    void Routes.goRoutePage('/capital-account', { arguments: args, needLogin: true });
+    void Routes.goRoutePage('/bills-detail', { arguments: 'B20270101', needLogin: true });
     expect(frame.nav.currentRoute).toBe(opened);
-    expect(frame.nav.currentArguments).toBe(args);
+    expect(frame.nav.currentArguments).toBe('B20270101');
+  });
+
+  it('opens "/login" for the capital account while signed out', () => {
+    void Routes.goRoutePage('/capital-account', { needLogin: true });
+    expect(names()).toEqual(['/main', '/login']);
   });
 
   it('applies the already-current rule to the sign-in page it would open instead', async () => {
@@ -80,6 +144,18 @@ describe('Routes.startAppGoHome', () => {
     void frame.nav.toNamed('/about-us');
     Routes.startAppGoHome();
     expect(names()).toEqual([home]);
+  });
+});
+
+describe('Routes.startAddress', () => {
+  it.each([
+    [false, '/main', '/splash'],
+    [false, '/verify/result?x=1', '/splash'],
+    [true, '/main', '/main'],
+    [true, '/verify/result?x=1', '/verify/result?x=1'],
+  ])('with the agreement on record %s starts %s from %s', async (isAgreed, address, start) => {
+    await frame.fake.preferences.seed(isAgreed ? { [PrefKeys.policyAgreed]: 'true' } : {});
+    expect(Routes.startAddress(address)).toBe(start);
   });
 });
 

@@ -1,77 +1,23 @@
 import type { PageLoader, RoutePage } from '../utils/app_navigator';
 import { getAppNavigator, splitAddress } from '../utils/app_navigator';
 import { UserData } from './user_data';
+import { CacheData } from './cache_data';
 import { startAppGoHome } from './go_home';
+import { routeNames, type RouteArgs, type RouteName, type RouteResult } from './route_table';
+
+export type { RouteName } from './route_table';
+
+/** What `Routes.goRoutePage` is given besides the name: the page's arguments, where it takes any. */
+type GoRouteOptions<N extends RouteName> = { needLogin?: boolean } & (undefined extends RouteArgs<N>
+  ? { arguments?: RouteArgs<N> }
+  : { arguments: RouteArgs<N> });
+
+/** The options parameter of `Routes.goRoutePage`: left out where the page needs no arguments. */
+type GoRouteOptionsParam<N extends RouteName> =
+  undefined extends RouteArgs<N> ? [options?: GoRouteOptions<N>] : [options: GoRouteOptions<N>];
 
 // Until its feature lands, a route opens the page that shows its name.
 const placeholder: PageLoader = () => import('../pages/placeholder_page.vue');
-
-// Every route name of the app, in table order.
-const routeNames = [
-  '/splash',
-  '/login',
-  '/forget-password',
-  '/register',
-  '/privacy-policy',
-  '/order-detail',
-  '/order-quotation',
-  '/order-quotation-history',
-  '/order-quotation-detail',
-  '/setting',
-  '/change-nickname',
-  '/change-emergency-mobile',
-  '/personal-profile',
-  '/change-password',
-  '/change-mobile',
-  '/capital-account',
-  '/withdraw',
-  '/withdraw-history',
-  '/petty-cash',
-  '/income-statistics',
-  '/bills-log',
-  '/bills-detail',
-  '/company-detail',
-  '/evaluation-manager',
-  '/service-type',
-  '/related-services',
-  '/feedback',
-  '/authentication',
-  '/certificate',
-  '/certificate-detail',
-  '/replenishment-log',
-  '/order-service',
-  '/after-order',
-  '/finish-order',
-  '/about-us',
-  '/complaint-detail',
-  '/comment-detail',
-  '/select-city',
-  '/show-location',
-  '/withdraw-account',
-  '/ali-account',
-  '/wechat-account',
-  '/huifu-account',
-  '/sel-service',
-  '/sel-accessories',
-  '/live-area',
-  '/select-area',
-  '/select-service-item',
-  '/register-status',
-  '/custom-related',
-  '/balance-log',
-  '/font-set',
-  '/writeOff-account-page',
-  '/contract-list',
-  '/avatar-page',
-  '/message-detail-page',
-  '/classroom-list-page',
-  '/classroom-list-detail-page',
-  '/order-service-v2-page',
-  '/main',
-] as const;
-
-/** A route name of the table. */
-export type RouteName = (typeof routeNames)[number];
 
 // The pages that have been built; the others show their route name.
 const builtPages: Partial<Record<RouteName, PageLoader>> = {
@@ -116,14 +62,23 @@ export class Routes {
    * Opens `name` on top (or "/login" when `needLogin` and nobody is signed in). Gives the opened
    * page's result, or null when nothing opened: the route is current already, or no navigator yet.
    */
-  static goRoutePage(
-    name: string,
-    options: { arguments?: unknown; needLogin?: boolean } = {},
-  ): Promise<unknown> | null {
-    const target = options.needLogin && !UserData._getInstance().isLogin() ? '/login' : name;
+  static goRoutePage<N extends RouteName>(
+    name: N,
+    ...[options]: GoRouteOptionsParam<N>
+  ): Promise<RouteResult<N> | undefined> | null {
+    const target = options?.needLogin && !UserData._getInstance().isLogin() ? '/login' : name;
     const nav = getAppNavigator();
     if (nav === null || nav.currentRoute === splitAddress(target).path) return null;
-    return nav.toNamed(target, options.arguments);
+    // The declarations hold what each page gives back; the navigator itself carries any value.
+    return nav.toNamed(target, options?.arguments) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /**
+   * The address the app starts from: the one it was opened at, once the privacy agreement is on
+   * record; before that the initial route, so every first start goes through the agreement.
+   */
+  static startAddress(address: string): string {
+    return CacheData.policyAgreed ? address : Routes.initialRoute;
   }
 
   /** Starts loading the page of `name`, so it is there when the route opens; a failure shows when it opens. */

@@ -11,6 +11,16 @@ export const webViewRoute: RoutePage = {
   page: () => import('../pages/web_link_page.vue'),
 };
 
+/** Opens the in-app web page with `url` over the current page; completes when it closes. */
+export async function openWebViewPage(url: string): Promise<void> {
+  const nav = getAppNavigator();
+  if (nav === null) {
+    console.warn('[Nav] no navigator for the web page');
+    return;
+  }
+  await nav.toPage(webViewRoute, url);
+}
+
 // The outside apps the app hands links to: dialler, messages, the map apps, the payment apps.
 const outsideAppSchemes: ReadonlySet<string> = new Set([
   'tel',
@@ -41,9 +51,8 @@ export class RoutesHandle {
       if (getAppNavigator()?.currentRoute === webViewRoute.name) return;
       // The server's pages read the token, language and theme from these cookies.
       await CookieUtils.initCookie();
-      const nav = getAppNavigator();
-      if (nav === null || nav.currentRoute === webViewRoute.name) return;
-      await nav.toPage(webViewRoute, url);
+      if (getAppNavigator()?.currentRoute === webViewRoute.name) return;
+      await openWebViewPage(url);
       return;
     }
     if (scheme === null || !outsideAppSchemes.has(scheme)) {

@@ -143,12 +143,17 @@ describe('AppNavigator', () => {
       { verifyResult: 'FAIL', msg: '失败' },
     ],
     ['/scan', '/unknown-handler', {}],
-  ])('starts from the address %s on %s', (address, name, parameters) => {
+    ['/main/', '/main', {}, '/main'],
+    ['/setting//?from=push', '/setting', { from: 'push' }, '/setting?from=push'],
+    ['/verify/result?x=1', '/unknown-handler', { x: '1' }],
+  ])('starts from the address %s on %s', (address, name, parameters, location?: string) => {
     const { nav } = makeNavigator();
     nav.start(address);
     expect(nav.currentRoute).toBe(name);
     expect(nav.top?.parameters).toEqual(parameters);
-    expect(nav.top?.location).toBe(address === '/' || address === '/index.html' ? '/splash' : address);
+    expect(nav.top?.location).toBe(
+      location ?? (address === '/' || address === '/index.html' ? '/splash' : address),
+    );
   });
 
   it('splits an address into its path and query', () => {

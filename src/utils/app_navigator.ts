@@ -9,6 +9,7 @@ import {
 } from 'vue';
 import type { OverlaySpec } from '../widget/overlays';
 import type { Unsubscribe } from '../platform/service';
+import type { RouteArgsParam, RouteName, RouteResult, StackEntryName } from '../config/route_table';
 
 /** How a page's module loads: a page component or a module whose default export is one. */
 export type PageLoader = () => Promise<Component | { default: Component }>;
@@ -117,10 +118,17 @@ export class AppNavigator {
     return this.routes.has(splitAddress(name).path);
   }
 
-  /** Opens the start page from the app's address; "/" and "/index.html" open the initial route. */
+  /**
+   * Opens the start page from the app's address; "/" and "/index.html" open the initial route, and
+   * a trailing slash names the same route as without it ("/main/" is "/main").
+   */
   start(address: string): void {
     const { path } = splitAddress(address);
-    const start = path === '' || path === '/' || path === '/index.html' ? this.options.initialRoute : address;
+    const route = path.replace(/\/+$/, '');
+    const start =
+      route === '' || route === '/index.html'
+        ? this.options.initialRoute
+        : route + address.slice(path.length);
     void this.offAllNamed(start);
   }
 
@@ -291,19 +299,27 @@ function requireNavigator(action: string): AppNavigator | null {
   return installed;
 }
 
+/** What a page gives back: its declared result, or undefined when it closed without one. */
+export type PendingResult<N extends RouteName> = Promise<RouteResult<N> | undefined>;
+
+// The route declarations say what each page gives back; the stack itself carries any value.
+function typedResult<N extends RouteName>(result: Promise<unknown>): PendingResult<N> {
+  return result as PendingResult<N>;
+}
+
 /** Opens the named route on top; completes with the page's result (undefined without a navigator). */
-export function toNamed(name: string, args?: unknown): Promise<unknown> {
-  return requireNavigator(name)?.toNamed(name, args) ?? Promise.resolve(undefined);
+export function toNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): PendingResult<N> {
+  return typedResult(requireNavigator(name)?.toNamed(name, args) ?? Promise.resolve(undefined));
 }
 
 /** Replaces the top entry with the named route; completes with the new page's result. */
-export function offNamed(name: string, args?: unknown): Promise<unknown> {
-  return requireNavigator(name)?.offNamed(name, args) ?? Promise.resolve(undefined);
+export function offNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): PendingResult<N> {
+  return typedResult(requireNavigator(name)?.offNamed(name, args) ?? Promise.resolve(undefined));
 }
 
 /** Replaces the whole stack with the named route; completes with the new page's result. */
-export function offAllNamed(name: string, args?: unknown): Promise<unknown> {
-  return requireNavigator(name)?.offAllNamed(name, args) ?? Promise.resolve(undefined);
+export function offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): PendingResult<N> {
+  return typedResult(requireNavigator(name)?.offAllNamed(name, args) ?? Promise.resolve(undefined));
 }
 
 /** Closes the top entry with `result`; the last page stays. */
@@ -312,7 +328,7 @@ export function back(result?: unknown): boolean {
 }
 
 /** Closes entries from the top until the top one matches. */
-export function until(matcher: EntryMatcher): void {
+export function until(matcher: StackEntryName | ((entry: NavEntry) => boolean)): void {
   requireNavigator('until')?.until(matcher);
 }
 
@@ -324,11 +340,6 @@ export function canPop(): boolean {
 /** The name of the top entry; "" before start-up. */
 export function getCurrentRoute(): string {
   return installed?.currentRoute ?? '';
-}
-
-/** The arguments of the top entry. */
-export function getCurrentArguments(): unknown {
-  return installed?.currentArguments;
 }
 
 /** Acts as the system back key would (the app bar's default back arrow uses it). */

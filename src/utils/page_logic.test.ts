@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, effectScope, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { findLogic, usePageLogic, type PageContext } from './page_logic';
+import { findLogic, routeArgs, usePageLogic, useRouteArgs, type PageContext } from './page_logic';
 import { pageEntryKey, type PageEntry } from './app_navigator';
 import { useTestFrame } from '../test_support/app_frame.testing';
 
@@ -111,5 +111,43 @@ describe('usePageLogic', () => {
     wrapper.unmount();
     expect(steps).toEqual(['init', 'ready', 'close']);
     expect(findLogic(CounterLogic)).toBeUndefined();
+  });
+});
+
+describe('useRouteArgs', () => {
+  const entry = (name: string, args: unknown): PageEntry => ({
+    kind: 'page',
+    id: 1,
+    name,
+    location: name,
+    arguments: args,
+    parameters: {},
+    route: { name, page: async () => Blank },
+    backHandlers: [],
+  });
+  const Blank = defineComponent({ render: () => null });
+
+  it.each<[string, unknown, '/order-detail' | '/bills-detail', unknown]>([
+    ['/order-detail', '1001', '/order-detail', '1001'],
+    ['/order-detail', undefined, '/order-detail', undefined],
+    ['/bills-detail', 'B1', '/order-detail', undefined],
+  ])('on the page of %s opened with %s, reading %s gives %s', (route, args, asked, expected) => {
+    let read: unknown = 'unread';
+    const Reader = defineComponent({
+      setup() {
+        read = useRouteArgs(asked);
+        return () => null;
+      },
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount(Reader, { global: { provide: { [pageEntryKey]: entry(route, args) } } });
+    expect(read).toBe(expected);
+  });
+
+  it('reads a logic’s arguments from its page context, by the same rule', () => {
+    const page: PageContext = { route: '/register-status', arguments: { audit: '0' }, parameters: {} };
+    expect(routeArgs(page, '/register-status')).toEqual({ audit: '0' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(routeArgs(page, '/register')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { getCurrentInstance, getCurrentScope, onMounted, onScopeDispose } from 'vue';
 import { usePageEntry } from './app_navigator';
+import type { PageArgs, PageName } from '../config/route_table';
 
 /** What a page's logic learns of its page when it is created. */
 export interface PageContext {
@@ -9,6 +10,32 @@ export interface PageContext {
   readonly arguments: unknown;
   /** The query of the address the page was opened with. */
   readonly parameters: Readonly<Record<string, string>>;
+}
+
+const noPage: PageContext = { route: '', arguments: undefined, parameters: {} };
+
+/**
+ * The arguments the page of `route` was opened with, typed by the route's declaration. Undefined
+ * when it was opened without them (from an address) or when `page` belongs to another route.
+ */
+export function routeArgs<N extends PageName>(page: PageContext, route: N): PageArgs<N> | undefined {
+  if (page.route !== route) {
+    console.warn(`[Nav] ${page.route || 'no page'} read the arguments of ${route}`);
+    return undefined;
+  }
+  // Arguments reach the stack only through the typed navigation calls, checked against the same declaration.
+  return page.arguments as PageArgs<N> | undefined;
+}
+
+/** `routeArgs` for the page whose view calls it. */
+export function useRouteArgs<N extends PageName>(route: N): PageArgs<N> | undefined {
+  return routeArgs(usePageContext(), route);
+}
+
+/** What the calling page view's logic learns of it: its route, arguments and query. */
+function usePageContext(): PageContext {
+  const entry = usePageEntry();
+  return entry ? { route: entry.name, arguments: entry.arguments, parameters: entry.parameters } : noPage;
 }
 
 /** The lifecycle a logic may take part in; each step is optional. */
@@ -27,8 +54,6 @@ export type LogicClass<T extends object> = new (page: PageContext) => T;
 type AnyLogicClass = LogicClass<object>;
 
 const registry = new Map<AnyLogicClass, Map<string, object>>();
-
-const noPage: PageContext = { route: '', arguments: undefined, parameters: {} };
 
 /** The registered logic of a class (under `tag` when one was given), or undefined. */
 export function findLogic<T extends object>(Logic: LogicClass<T>, tag = ''): T | undefined {
@@ -63,10 +88,7 @@ export function usePageLogic<T extends object>(
   options: { tag?: string; page?: PageContext } = {},
 ): T {
   const tag = options.tag ?? '';
-  const entry = options.page ? undefined : usePageEntry();
-  const page: PageContext =
-    options.page ??
-    (entry ? { route: entry.name, arguments: entry.arguments, parameters: entry.parameters } : noPage);
+  const page: PageContext = options.page ?? usePageContext();
   const logic = new Logic(page);
   const hooks: PageLogicHooks = logic;
   register(Logic, tag, logic);

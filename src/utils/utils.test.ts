@@ -36,7 +36,7 @@ describe('HEX', () => {
 
 describe('texts and tests', () => {
   it('names asset images and prefixes prices', () => {
-    expect(getImage('tab_home_0')).toBe('assets/images/tab_home_0.png');
+    expect(getImage('tab_home_0')).toBe('/assets/images/tab_home_0.png');
     expect(priceAddSymbol('12.50')).toBe('¥12.50');
   });
 

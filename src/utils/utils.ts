@@ -29,9 +29,9 @@ export function HEX(hex: string, opacity = 1.0): Color {
   return new Color((rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, alpha);
 }
 
-/** The address of a bundled image by its asset name. */
+/** The address of a bundled image by its asset name, from the app's root whatever the page's address. */
 export function getImage(name: string): string {
-  return `assets/images/${name}.png`;
+  return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 }
 
 /** The price with the yuan sign in front, the text left as it is. */

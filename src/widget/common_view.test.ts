@@ -56,7 +56,7 @@ describe('NetImage', () => {
     const wrapper = mount(NetImage, { props: { url: 'http://127.0.0.1:9/none.png', width: 60, height: 40 } });
     await wrapper.get('img').trigger('error');
     const img = wrapper.get('img');
-    expect(img.attributes('src')).toBe('assets/images/default_icon.png');
+    expect(img.attributes('src')).toBe('/assets/images/default_icon.png');
     expect([styleOf(img).width, styleOf(img).height, styleOf(img).objectFit]).toEqual([
       '16vw',
       '10.66667vw',

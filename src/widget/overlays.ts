@@ -25,6 +25,18 @@ export interface OverlaySpec {
   boxStyle?: CSSProperties;
 }
 
+// Under the pointed pop-up (3000), the HUD and the toast (9000 and up).
+const STACK_LAYER_BASE = 100;
+
+/**
+ * The drawing order of the navigation stack's entry at `index`, page or overlay alike: a later
+ * entry draws above every earlier one, so a page opened over a dialog covers it. Odd values in
+ * between are free for a page that is on its way out.
+ */
+export function stackLayer(index: number): number {
+  return STACK_LAYER_BASE + 2 * index;
+}
+
 /** Closes the overlay that holds the calling view, with its result. */
 export type OverlayClose = (result?: unknown) => void;
 

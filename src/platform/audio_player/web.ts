@@ -25,7 +25,9 @@ export class WebAudioPlayerService implements AudioPlayerService {
   }
 
   async playAsset(name: string): Promise<void> {
-    await this.start(new URL(name, document.baseURI).href, name, () => {});
+    // Bundled files sit under the app's root, not under the page's address.
+    const root = new URL(import.meta.env.BASE_URL, window.location.origin);
+    await this.start(new URL(name, root).href, name, () => {});
   }
 
   async stop(): Promise<void> {

@@ -75,7 +75,7 @@ export class LoginLogic {
   }
 
   /** Opens a page over the sign-in page (recovery, application). */
-  goNextPageJudge(route: string): void {
+  goNextPageJudge(route: '/forget-password' | '/register'): void {
     void Routes.goRoutePage(route);
   }
 

@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { asT } from '../../../../utils/as_t';
 import { isJsonObject } from '../../../../utils/json_reader';
 import { offNamed } from '../../../../utils/app_navigator';
-import type { PageContext, PageLogicHooks } from '../../../../utils/page_logic';
+import { routeArgs, type PageContext, type PageLogicHooks } from '../../../../utils/page_logic';
 
 /** Where an application to join stands: being reviewed, or refused. */
 export class AuditStatus {
@@ -32,7 +32,7 @@ export class RegisterStatusLogic implements PageLogicHooks {
 
   /** Reads the audit record of the route arguments; anything but an object leaves the failed view empty. */
   loadAuditStatus(): void {
-    const args = this.page.arguments;
+    const args = routeArgs(this.page, '/register-status');
     if (!isJsonObject(args)) return;
     const text = (key: string) => asT('string', args[key]) ?? '';
     this.staffId = text('staff_id');
