@@ -101,9 +101,15 @@ describe('the app setting', () => {
     void AppData._getInstance()
       .getPrivacyPolicy()
       .then((r) => (result = r));
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
-    await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(result).toBe(false));
+    // The exchange holds a time-limit timer of its own, so the wait is not told by the timer count:
+    // time moves on in small steps while the real reply comes over loopback.
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(250);
+        expect(result).toBe(false);
+      },
+      { timeout: 5000 },
+    );
     expect(posts('magic/appinfo')).toBe(1);
     expect(AppData._getInstance().appSetting.icp).toBeNull();
   });
