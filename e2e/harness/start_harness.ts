@@ -8,11 +8,9 @@ import { AppData } from '../../src/config/app_data';
 import { AddressData } from '../../src/config/address_data';
 import { installSessionHook } from '../../src/config/session_hook';
 import { appLifecycleService } from '../../src/platform/app_lifecycle';
-import { setNavigationPort } from '../../src/config/navigation_port';
-import { setOverlayPort } from '../../src/config/overlay_port';
-import { AppNavigator, installNavigator, type RoutePage } from '../../src/utils/app_navigator';
+import { AppNavigator, type RoutePage } from '../../src/utils/app_navigator';
+import { installAppNavigator } from '../../src/app_navigation';
 import { createBrowserHistory, NavHistory } from '../../src/utils/nav_history';
-import { hideHud, showHud, showToast } from '../../src/widget/common_toast';
 
 /** What one harness page shows: its routes, the first of them opened at start. */
 export interface HarnessSetUp {
@@ -38,13 +36,7 @@ export async function startHarness({ routes, beforeStart }: HarnessSetUp): Promi
     unknownRoute: { name: '/unknown-handler', page: () => import('../../src/pages/placeholder_page.vue') },
     onRootBack: () => void lifecycle.moveToBackground(),
   });
-  installNavigator(nav);
-  setNavigationPort({
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
-  });
-  setOverlayPort({ showToast, showHud: () => showHud(), hideHud });
+  installAppNavigator(nav);
   nav.start(first.name);
   new NavHistory(nav, createBrowserHistory(window)).attach();
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });

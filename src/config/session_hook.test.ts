@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestFrame } from '../test_support/app_frame.testing';
-import { portOver, workerRecord } from '../test_support/session.testing';
+import { workerRecord } from '../test_support/session.testing';
+import { navigationPortOver } from '../app_navigation';
 import { createAppPushPort } from '../app_plugin';
 import { UserInfoModel } from '../model/user_info_model';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
@@ -35,7 +36,7 @@ beforeEach(() => {
     onRootBack,
   });
   installNavigator(nav);
-  setNavigationPort(portOver(nav));
+  setNavigationPort(navigationPortOver(nav));
 });
 
 const names = () => nav.stack.map((e) => e.name);

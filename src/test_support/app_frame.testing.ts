@@ -21,7 +21,8 @@ import { _resetGuards } from '../utils/run_once';
 import { AppNavigator, installNavigator, type RoutePage } from '../utils/app_navigator';
 import { hideHud, showHud, showToast, toastLayer } from '../widget/common_toast';
 import OverlayHost from '../widget/overlay_host.vue';
-import { installTestSessionHook, portOver, seedSession } from './session.testing';
+import { installTestSessionHook, seedSession } from './session.testing';
+import { navigationPortOver } from '../app_navigation';
 
 /**
  * Every piece of process-wide state a test can leave behind, put back before and after each test.
@@ -152,7 +153,7 @@ export function useTestFrame(options: FrameOptions = {}): TestFrame {
     if (nav) {
       const running = nav;
       installNavigator(running);
-      setNavigationPort(portOver(running));
+      setNavigationPort(navigationPortOver(running));
       if (options.start !== null) running.start(options.start ?? '/');
     }
     view = options.view ? frame.mountView(options.view) : null;
