@@ -1,12 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { chromiumArgs, findChromium } from './bench/chromium';
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4517);
+// One stand-in server and one chromium per worker (e2e/support/test.ts); half the cores keeps
+// the machine free for the servers and the page work, and eight stay inside a 10-port range.
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -14,7 +18,6 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 778 },
     isMobile: true,
     hasTouch: true,
@@ -26,11 +29,5 @@ export default defineConfig({
       args: chromiumArgs,
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `tsx devserver/main.ts --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

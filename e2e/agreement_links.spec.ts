@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { currentRoute, field, openSignIn, toast } from './support/sign_in_page';
 
 // The links as the server last sent them, stored from an earlier start.
@@ -18,10 +18,6 @@ async function storeLinks(page: Page, links: Record<string, string>): Promise<vo
 }
 
 const row = (page: Page) => page.locator('.agreement-view');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 test('the sign-in page refuses links of other schemes with a toast and opens web links in the app', async ({
   page,

@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { pendingApplicant, refusedApplicant } from '../devserver/fixtures/accounts';
-import { resetStandIn, scriptReply } from './support/stand_in';
+import { scriptReply } from './support/stand_in';
 import { currentRoute, field, openSignIn, pageOf, signInByPassword } from './support/sign_in_page';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await openSignIn(page);
 });
 

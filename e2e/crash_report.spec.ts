@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { field } from './support/sign_in_page';
 
 test('uncaught errors reach the crash reporter and the app keeps running', async ({ page }) => {

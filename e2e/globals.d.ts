@@ -19,7 +19,7 @@ interface Window {
   };
   /** Every route the root view showed, in order (recorded by the browser tests' init script). */
   __routes?: string[];
-  /** The API client bundled for browser tests (e2e/harness). */
+  /** The API client of the "http" harness page (e2e/harness/http), once it has started. */
   harness?: HttpHarness;
 }
 
@@ -35,8 +35,6 @@ interface PictureFacts {
 }
 
 interface HttpHarness {
-  /** Installs the browser's platform services and opens the preferences store. */
-  start(apiHost: string): Promise<void>;
   setLimits(limits: { connectMs?: number; sendMs?: number; receiveMs?: number }): void;
   /** HttpUtil.post; never fails. */
   post(api: string, params: Record<string, unknown>): Promise<unknown>;

@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openHarness } from './support/harness';
+import { expect, test, type APIRequestContext } from './support/test';
 
 async function script(request: APIRequestContext, operation: string, reply: Record<string, unknown>) {
   const res = await request.post('/__control/script', { data: { operation, ...reply } });
@@ -10,13 +9,9 @@ async function log(request: APIRequestContext, operation: string): Promise<Array
   return (await request.get(`/__control/log?operation=${encodeURIComponent(operation)}`)).json();
 }
 
-test.beforeEach(async ({ page, request, baseURL }) => {
-  await request.post('/__control/reset');
-  await openHarness(page, baseURL ?? '');
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post('/__control/reset');
+test.beforeEach(async ({ page, openHarness }) => {
+  await openHarness('http');
+  await page.waitForFunction(() => window.harness !== undefined);
 });
 
 test.describe('time-outs in the browser', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { currentRoute, openSignIn, pageOf, tickAgreement } from './support/sign_in_page';
 
 /** Whether the icon adds pixels where it sits: the spot differs once the icon alone is hidden. */

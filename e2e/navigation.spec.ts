@@ -1,65 +1,55 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startHarness, type Harness } from './support/nav_harness';
-
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
+import { expect, test, type Page } from './support/test';
+import { demoWorker } from '../devserver/fixtures/accounts';
+import { scriptReply } from './support/stand_in';
+import { field, openSignIn } from './support/sign_in_page';
 
 const root = (page: Page) => page.locator('.app-root');
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-page="${route}"]`);
 
-test('the browser back closes the dialog, then each page, and the pages below keep what was typed', async ({
+test('on the real pages the browser back closes the dialog, then the page, and the page below keeps what was typed', async ({
   page,
+  request,
 }) => {
-  await page.goto(harness.url);
-  await expect(root(page)).toHaveAttribute('data-route', '/home');
-  await layer(page, '/home').locator('.harness-note').fill('张师傅上午到');
-  await layer(page, '/home').getByRole('button', { name: '下一页' }).tap();
-  await expect(root(page)).toHaveAttribute('data-route', '/page-a');
-  await layer(page, '/page-a').locator('.harness-note').fill('带梯子');
-  await layer(page, '/page-a').getByRole('button', { name: '下一页' }).tap();
-  await expect(root(page)).toHaveAttribute('data-route', '/page-b');
-  await expect(page).toHaveURL(/\/page-b$/);
-  await layer(page, '/page-b').getByRole('button', { name: '提示' }).tap();
+  await openSignIn(page);
+  await field(page, 'mobile').fill(demoWorker.mobile);
+  await page.getByText('忘记密码？').tap();
+  await expect(root(page)).toHaveAttribute('data-route', '/forget-password');
+  await field(page, 'password', '/forget-password').fill('fresh-pass-9');
+  // The server asks for the picture code: its dialog opens over the recovery page.
+  await scriptReply(request, 'magic/sendsms', {
+    times: 1,
+    body: { error: '0', message: '', data: { sms_code: '1' } },
+  });
+  await field(page, 'mobile', '/forget-password').fill(demoWorker.mobile);
+  await layer(page, '/forget-password').getByRole('button', { name: '获取验证码' }).tap();
   await expect(root(page)).toHaveAttribute('data-route', '/dialog');
-  const alert = page.locator('.overlay-box').filter({ hasText: '确认拨打电话' });
-  await expect(alert).toBeVisible();
+  const dialog = page.locator('.overlay-box').filter({ hasText: '图形验证码' });
+  await expect(dialog).toBeVisible();
 
   await page.goBack();
-  await expect(alert).toBeHidden();
-  await expect(root(page)).toHaveAttribute('data-route', '/page-b');
-  await expect(layer(page, '/page-b').locator('.harness-answer')).toHaveText('提示: undefined');
+  await expect(dialog).toBeHidden();
+  await expect(root(page)).toHaveAttribute('data-route', '/forget-password');
+  await expect(field(page, 'password', '/forget-password')).toHaveValue('fresh-pass-9');
 
   await page.goBack();
-  await expect(root(page)).toHaveAttribute('data-route', '/page-a');
-  await expect(page.locator('.nav-layer')).toHaveCount(2);
-  await expect(layer(page, '/page-a')).toBeVisible();
-  await expect(layer(page, '/page-a').locator('.harness-note')).toHaveValue('带梯子');
-  await expect(layer(page, '/page-a').locator('.harness-answer')).toHaveText('返回值: undefined');
-
-  await page.goBack();
-  await expect(root(page)).toHaveAttribute('data-route', '/home');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(root(page)).toHaveAttribute('data-route', '/login');
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  await expect(layer(page, '/home')).toBeVisible();
-  await expect(layer(page, '/home').locator('.harness-note')).toHaveValue('张师傅上午到');
+  await expect(field(page, 'mobile')).toHaveValue(demoWorker.mobile);
 
   // On the last page the browser back sends the app to the background and the app stays.
   await page.goBack();
   await expect.poll(() => page.evaluate(() => window.__appLifecycle ?? [])).toEqual(['background']);
-  await expect(root(page)).toHaveAttribute('data-route', '/home');
-  await layer(page, '/home').getByRole('button', { name: '下一页' }).tap();
-  await expect(root(page)).toHaveAttribute('data-route', '/page-a');
+  await expect(root(page)).toHaveAttribute('data-route', '/login');
+  await page.getByText('忘记密码？').tap();
+  await expect(root(page)).toHaveAttribute('data-route', '/forget-password');
 });
 
-test('the app bar, the alert and the bottom select sheet as the worker sees them', async ({ page }) => {
-  await page.goto(harness.url);
+test('the app bar, the alert and the bottom select sheet as the worker sees them', async ({
+  page,
+  openHarness,
+}) => {
+  await openHarness('nav');
   await expect(root(page)).toHaveAttribute('data-route', '/home');
   await layer(page, '/home').getByRole('button', { name: '下一页' }).tap();
   const pageA = layer(page, '/page-a');

@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { demoSmsCode, demoWorker } from '../devserver/fixtures/accounts';
-import { requestLog, resetStandIn } from './support/stand_in';
+import { requestLog } from './support/stand_in';
 import { currentRoute, field, openSignIn, pageOf, signInByPassword, toast } from './support/sign_in_page';
 
 const recoveryField = (page: Page, name: string) => field(page, name, '/forget-password');
 
 const confirm = (page: Page) => page.getByRole('button', { name: '确认找回' });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await openSignIn(page);
   await field(page, 'mobile').fill(demoWorker.mobile);
   await page.getByText('忘记密码？').tap();

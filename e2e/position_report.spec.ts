@@ -1,33 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storeSession } from './support/session';
-import { buildLocationHarness, HARNESS_PATH, type LocationHarness } from './support/location_harness';
 
 const POSITION = 'staff/passport/position';
-
-let harness: LocationHarness;
-
-test.beforeAll(async () => {
-  harness = await buildLocationHarness();
-});
-
-test.afterAll(() => harness.close());
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 test('the foreground service reports the GCJ-02 position every 20 seconds while signed in', async ({
   page,
   context,
   request,
-  baseURL,
+  openHarness,
 }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await storeSession(page, 'tok-e2e');
-  await harness.serve(page, baseURL ?? '');
-  await page.goto(`${HARNESS_PATH}index.html`);
+  await openHarness('location');
 
   const notification = page.locator('#kestrio-service-notification');
   await expect(notification).toHaveText('Kestrio · 服务人员工作中');

@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openWidgetHarness, removeWidgetHarness } from './support/widget_harness';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 const LIST = 'staff/order/index/index';
 
@@ -50,20 +49,13 @@ async function pullToRefresh(view: Page): Promise<void> {
 const header = (view: Page) => view.locator('.van-pull-refresh__head');
 const footer = (view: Page) => view.locator('.van-list');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
-
-test.afterAll(async () => {
-  await removeWidgetHarness();
-});
-
 test('a list pulled down and scrolled to its end shows each state of its header and footer', async ({
   page: view,
   request,
+  openHarness,
 }) => {
   await script(request, { body: page(rows(1, 10)) });
-  await openWidgetHarness(view);
+  await openHarness('widgets');
   await expect(view.getByText('订单 10')).toBeVisible();
   // The first load's result shows for a moment; the header takes a pull once it has gone.
   await expect(header(view)).toHaveText('');
@@ -107,66 +99,4 @@ test('a list pulled down and scrolled to its end shows each state of its header 
 
   // Page 2 was asked for again after its failure: no page was skipped.
   expect(await requestedPages(request)).toEqual([1, 1, 1, 2, 2]);
-});
-
-test('the SMS button counts down after the code is sent', async ({ page: view, request }) => {
-  await script(request, { body: page(rows(1, 3)) });
-  await openWidgetHarness(view);
-  const button = view.locator('.send-sms-view');
-  await button.tap();
-  await expect(view.getByText('请输入手机号码')).toBeVisible();
-
-  await view.getByPlaceholder('请输入手机号').fill('13800138000');
-  await button.tap();
-  await expect(button).toHaveText(/^(60|59)秒后重试$/);
-  await expect(view.getByText('发送成功')).toBeVisible();
-  await expect(button).toHaveText(/^(5[0-8])秒后重试$/, { timeout: 4000 });
-  await view.screenshot({ path: 'test-results/sms-countdown.png' });
-
-  const log: Array<{ body: unknown; headers: Record<string, string> }> = await (
-    await request.get('/__control/log?operation=magic%2Fsendsms')
-  ).json();
-  expect(log.map((e) => e.body)).toEqual([{ mobile: '13800138000' }]);
-});
-
-test('a demanded captcha opens the dialog and its code goes with the key of its picture', async ({
-  page: view,
-  request,
-}) => {
-  await script(request, { body: page(rows(1, 3)) });
-  await request.post('/__control/script', {
-    data: {
-      operation: 'magic/sendsms',
-      times: 1,
-      body: { error: '0', message: '', data: { sms_code: '1' } },
-    },
-  });
-  await openWidgetHarness(view);
-  await view.getByPlaceholder('请输入手机号').fill('13900139000');
-  await view.locator('.send-sms-view').tap();
-
-  await expect(view.getByText('图形验证码')).toBeVisible();
-  await expect(view.locator('.post-image-with-state__picture')).toBeVisible();
-  const code = view.getByPlaceholder('请输入图形验证码');
-  await code.pressSequentially('ab-cd');
-  await expect(code).toHaveValue('abcd');
-  // Once the dialog has faded in.
-  await view.waitForTimeout(400);
-  await view.screenshot({ path: 'test-results/captcha-dialog.png' });
-  await view.getByRole('button', { name: '确定' }).tap();
-  await expect(view.getByText('图形验证码错误')).toBeVisible();
-  await expect(view.locator('.send-sms-view')).toHaveText('获取验证码');
-
-  const verify: Array<{ fields: string[][] }> = await (
-    await request.get('/__control/log?operation=magic%2Fverify')
-  ).json();
-  const sent: Array<{ body: Record<string, string> }> = await (
-    await request.get('/__control/log?operation=magic%2Fsendsms')
-  ).json();
-  const key = verify[0]?.fields[0]?.[1];
-  expect(key).toMatch(/^\d{1,4}$/);
-  expect(sent.map((e) => e.body)).toEqual([
-    { mobile: '13900139000' },
-    { mobile: '13900139000', img_code: 'abcd', uni_sign: key },
-  ]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { readStoredTokens, storeSession } from './support/session';
 
 const root = (page: Page) => page.locator('.app-root');
@@ -21,8 +21,7 @@ function countPushSetUps(page: Page): () => number {
   return () => count;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__control/reset');
+test.beforeEach(async ({ page }) => {
   // Every route the root view shows, in order.
   await page.addInitScript(() => {
     window.__routes = [];

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { demoSmsCode, demoWorker } from '../devserver/fixtures/accounts';
-import { requestLog, resetStandIn, scriptReply } from './support/stand_in';
+import { requestLog, scriptReply } from './support/stand_in';
 import { readStoredTokens } from './support/session';
 import {
   currentRoute,
@@ -14,8 +14,7 @@ import {
 
 const submit = '[data-bench="login-submit"]';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await openSignIn(page);
 });
 
@@ -185,7 +184,8 @@ test('a later "101" ends the session; signing in and out again keeps one push st
   await signInByPassword(page, demoWorker.mobile, demoWorker.password);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
   expect(await requestLog(request, 'staff/passport/login')).toHaveLength(3);
-  expect(await requestLog(request, 'staff/mine/sound/index')).toHaveLength(3);
+  // The tab bar asks for the sounds once it shows, a moment after the route changed.
+  await expect.poll(async () => (await requestLog(request, 'staff/mine/sound/index')).length).toBe(3);
   await expect
     .poll(async () => {
       const reply = await request.post('/__control/push', {
@@ -194,4 +194,58 @@ test('a later "101" ends the session; signing in and out again keeps one push st
       return ((await reply.json()) as { delivered?: number }).delivered;
     })
     .toBe(1);
+});
+
+test.describe('the SMS button of the code sign-in', () => {
+  const sendButton = (page: Page) => page.locator('.nav-layer[data-page="/login"] .send-sms-view');
+
+  test.beforeEach(async ({ page }) => {
+    await page.locator('[data-login-type="smscode"]').tap();
+  });
+
+  test('asks for the number, then counts down once the code is sent', async ({ page, request }) => {
+    await sendButton(page).tap();
+    await expect(toast(page)).toHaveText('请输入手机号码');
+
+    await field(page, 'mobile').fill('13800138000');
+    await sendButton(page).tap();
+    await expect(sendButton(page)).toHaveText(/^(60|59)秒后重试$/);
+    await expect(toast(page)).toHaveText('发送成功');
+    await expect(sendButton(page)).toHaveText(/^(5[0-8])秒后重试$/, { timeout: 4000 });
+    await page.screenshot({ path: 'test-results/sms-countdown.png' });
+    expect((await requestLog(request, 'magic/sendsms')).map((e) => e.body)).toEqual([
+      { mobile: '13800138000' },
+    ]);
+  });
+
+  test('a demanded captcha opens the dialog and its code goes with the key of its picture', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, 'magic/sendsms', {
+      times: 1,
+      body: { error: '0', message: '', data: { sms_code: '1' } },
+    });
+    await field(page, 'mobile').fill('13900139000');
+    await sendButton(page).tap();
+
+    await expect(page.getByText('图形验证码')).toBeVisible();
+    await expect(page.locator('.post-image-with-state__picture')).toBeVisible();
+    const code = page.getByPlaceholder('请输入图形验证码');
+    await code.pressSequentially('ab-cd');
+    await expect(code).toHaveValue('abcd');
+    // Once the dialog has faded in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/captcha-dialog.png' });
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('图形验证码错误')).toBeVisible();
+    await expect(sendButton(page)).toHaveText('获取验证码');
+
+    const key = (await requestLog(request, 'magic/verify'))[0]?.fields[0]?.[1];
+    expect(key).toMatch(/^\d{1,4}$/);
+    expect((await requestLog(request, 'magic/sendsms')).map((e) => e.body)).toEqual([
+      { mobile: '13900139000' },
+      { mobile: '13900139000', img_code: 'abcd', uni_sign: key },
+    ]);
+  });
 });

@@ -1,20 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startHarness, type Harness } from './support/nav_harness';
-
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await startHarness('e2e/harness/upgrade');
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
-
+import { expect, test, type Page } from './support/test';
 /** The app-info service offers `version`, forced or not. */
 async function offer(page: Page, baseURL: string, version: string, isForced: boolean): Promise<void> {
   await page.request.post(`${baseURL}/__control/script`, {
@@ -36,8 +20,8 @@ async function offer(page: Page, baseURL: string, version: string, isForced: boo
   });
 }
 
-async function openApp(page: Page, baseURL: string): Promise<void> {
-  await page.goto(`${harness.url}/?api=${new URL(baseURL).host}`);
+async function openApp(page: Page, openHarness: (name: 'upgrade') => Promise<void>): Promise<void> {
+  await openHarness('upgrade');
   await page.getByRole('button', { name: '检查更新' }).tap();
   await expect(page.locator('.upgrade-harness-state')).toHaveText('已检查');
 }
@@ -51,20 +35,21 @@ async function sendProgress(page: Page, percent: number): Promise<void> {
   await page.evaluate((p) => window.__appUpdate?.progress(p), percent);
 }
 
-test('the installed version offered again opens no dialog', async ({ page, baseURL }) => {
+test('the installed version offered again opens no dialog', async ({ page, baseURL, openHarness }) => {
   const origin = baseURL ?? '';
   await offer(page, origin, '1.0.0', false);
-  await openApp(page, origin);
+  await openApp(page, openHarness);
   await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a newer version opens the dialog; progress moves the bar and the dialog can be closed', async ({
   page,
   baseURL,
+  openHarness,
 }) => {
   const origin = baseURL ?? '';
   await offer(page, origin, '1.0.10', false);
-  await openApp(page, origin);
+  await openApp(page, openHarness);
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.upgrade-title')).toHaveText('版本更新');
   await expect(dialog(page).locator('.upgrade-intro')).toContainText('新增订单语音播报');
@@ -96,10 +81,14 @@ test('a newer version opens the dialog; progress moves the bar and the dialog ca
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('a failed download toasts its message and a second tap downloads again', async ({ page, baseURL }) => {
+test('a failed download toasts its message and a second tap downloads again', async ({
+  page,
+  baseURL,
+  openHarness,
+}) => {
   const origin = baseURL ?? '';
   await offer(page, origin, '1.1.0', false);
-  await openApp(page, origin);
+  await openApp(page, openHarness);
   const update = dialog(page).getByRole('button', { name: '立即更新' });
   await update.tap();
   await sendProgress(page, 0.2);
@@ -113,10 +102,14 @@ test('a failed download toasts its message and a second tap downloads again', as
   expect(await page.evaluate(() => window.__appUpdate?.downloads.length)).toBe(2);
 });
 
-test('the forced form has no close icon and stays open on the back key', async ({ page, baseURL }) => {
+test('the forced form has no close icon and stays open on the back key', async ({
+  page,
+  baseURL,
+  openHarness,
+}) => {
   const origin = baseURL ?? '';
   await offer(page, origin, '2.0.0', true);
-  await openApp(page, origin);
+  await openApp(page, openHarness);
   await expect(dialog(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await page.goBack();

@@ -1,29 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from './platform/fakes';
-import { getAppNavigator, installNavigator } from './utils/app_navigator';
+import { getAppNavigator } from './utils/app_navigator';
 import { startNavigation } from './app_navigation';
+import { useTestFrame } from './test_support/app_frame.testing';
 
-let platform: FakePlatform;
+const frame = useTestFrame();
 let stop: () => void;
 
-beforeEach(async () => {
-  platform = installFakePlatform();
-  await platform.preferences.seed({});
+beforeEach(() => {
   stop = startNavigation(window);
 });
 
 /** Starts the navigation again, at `address`, with the agreement on record or not. */
 async function restartAt(address: string, isAgreed: boolean): Promise<void> {
   stop();
-  await platform.preferences.seed(isAgreed ? { policyAgreed: 'true' } : {});
+  await frame.fake.preferences.seed(isAgreed ? { policyAgreed: 'true' } : {});
   window.history.replaceState(null, '', address);
   stop = startNavigation(window);
 }
 
-afterEach(() => {
-  stop();
-  installNavigator(null);
-});
+afterEach(() => stop());
 
 const names = () => getAppNavigator()?.stack.map((e) => e.name) ?? [];
 
@@ -35,12 +30,12 @@ describe('the navigation started at start-up', () => {
     void nav.toNamed('/login');
     expect(names()).toEqual([...start, '/login']);
 
-    platform.lifecycle.pressBack();
+    frame.fake.lifecycle.pressBack();
     expect(names()).toEqual(start);
-    while (nav.canPop()) platform.lifecycle.pressBack();
-    expect(platform.lifecycle.backgroundCalls).toBe(0);
-    platform.lifecycle.pressBack();
-    expect(platform.lifecycle.backgroundCalls).toBe(1);
+    while (nav.canPop()) frame.fake.lifecycle.pressBack();
+    expect(frame.fake.lifecycle.backgroundCalls).toBe(0);
+    frame.fake.lifecycle.pressBack();
+    expect(frame.fake.lifecycle.backgroundCalls).toBe(1);
   });
 
   it.each([

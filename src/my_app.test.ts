@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import MyApp from './my_app.vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import DeepLinkPage from './widget/deep_link_page.vue';
 import { AppNavigator, installNavigator, usePageEntry, type RoutePage } from './utils/app_navigator';
 import { usePageLogic } from './utils/page_logic';
 import { rebirth } from './widget/rest_widget';
-import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { Routes } from './config/routes';
 import { CustomTheme } from './config/custom_theme';
 import { appState } from './config/app_config';
 import { PrefKeys } from './config/pref_keys';
 import { setPushPort } from './config/push_port';
 import { hideHud, showHud, toastLayer } from './widget/common_toast';
+import { useTestFrame } from './test_support/app_frame.testing';
 import { openOverlay, type OverlaySpec } from './widget/overlays';
 
 const closed: string[] = [];
@@ -54,23 +53,17 @@ const routes: RoutePage[] = [
 
 let nav: AppNavigator;
 let app: VueWrapper;
-let platform: FakePlatform;
 
-beforeEach(async () => {
-  platform = installFakePlatform();
+const frame = useTestFrame({ routes, unknownRoute: splash, start: null });
+
+beforeEach(() => {
   closed.length = 0;
-  nav = new AppNavigator(routes, { initialRoute: '/splash', unknownRoute: splash });
-  installNavigator(nav);
-});
-
-afterEach(() => {
-  app.unmount();
-  installNavigator(null);
+  nav = frame.nav;
 });
 
 async function startAt(address: string) {
   nav.start(address);
-  app = mount(MyApp, { attachTo: document.body });
+  app = frame.mountView('app');
   await flushPromises();
 }
 
@@ -218,7 +211,7 @@ describe('the root view at start', () => {
     ['sets push up once, a second after start, when the agreement is on record', 'true', 1],
     ['leaves push alone before the agreement', null, 0],
   ])('%s', async (_case, agreed, setUps) => {
-    await platform.preferences.seed(agreed ? { [PrefKeys.policyAgreed]: agreed } : {});
+    await frame.fake.preferences.seed(agreed ? { [PrefKeys.policyAgreed]: agreed } : {});
     await startAt('/main');
     await vi.advanceTimersByTimeAsync(999);
     expect(pushSetUps).toBe(0);
@@ -230,7 +223,7 @@ describe('the root view at start', () => {
 
   it('keeps the app in portrait and gives Vant the theme colour', async () => {
     await startAt('/main');
-    expect(platform.systemUi.portraitLocks).toBe(1);
+    expect(frame.fake.systemUi.portraitLocks).toBe(1);
     expect(app.find<HTMLElement>('.app-root').element.style.getPropertyValue('--van-primary-color')).toBe(
       CustomTheme.themeColor,
     );
@@ -269,7 +262,7 @@ describe('the page of unknown routes', () => {
     ['the agreement on record', { [PrefKeys.policyAgreed]: 'true' }, '/main'],
     ['no agreement yet', {}, '/privacy-policy'],
   ])('as the very first page, with %s, leaves for %s alone', async (_case, stored, home) => {
-    await platform.preferences.seed(stored);
+    await frame.fake.preferences.seed(stored);
     await startAt('/scan');
     await settle();
     expect(nav.stack.map((e) => e.name)).toEqual([home]);

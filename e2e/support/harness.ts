@@ -1,48 +1,72 @@
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
 import type { Page } from '@playwright/test';
 
-let bundle: Promise<string> | null = null;
+/** The harness pages under e2e/harness/, each a folder with an index.html. */
+export type HarnessName = 'http' | 'location' | 'nav' | 'upgrade' | 'widgets';
 
-/** The browser-test harness as one ES module, built once per run. */
-function harnessCode(): Promise<string> {
-  bundle ??= (async () => {
-    const result = await build({
-      // The app's own build settings: the client's imports reach Vue components (the location dialogs).
-      configFile: 'vite.config.ts',
-      logLevel: 'silent',
-      build: {
-        write: false,
-        minify: false,
-        rollupOptions: {
-          input: 'e2e/harness/http_harness.ts',
-          output: { format: 'es', inlineDynamicImports: true },
-        },
-      },
-    });
-    const outputs = Array.isArray(result) ? result : [result];
-    for (const out of outputs) {
-      if (!('output' in out)) continue;
-      const chunk = out.output.find((o) => o.type === 'chunk' && o.isEntry);
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-    throw new Error('the harness bundle has no entry chunk');
-  })();
-  return bundle;
+const harnessRoot = resolve('e2e/harness');
+// Built once per run (global set-up), read by every worker.
+const outDir = resolve('node_modules/.cache/kestrio-e2e-harness');
+const publicDir = resolve('public');
+const prefix = '/__harness/';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.wav': 'audio/wav',
+};
+
+/**
+ * Builds every harness page with the app's own build settings into one output, served under
+ * "/__harness/<name>/" of a stand-in's origin (absolute asset links, whatever the app's base).
+ */
+export async function buildHarnesses(): Promise<void> {
+  const input = Object.fromEntries(
+    readdirSync(harnessRoot)
+      .filter((name) => existsSync(join(harnessRoot, name, 'index.html')))
+      .map((name) => [name, join(harnessRoot, name, 'index.html')]),
+  );
+  rmSync(outDir, { recursive: true, force: true });
+  await build({
+    configFile: 'vite.config.ts',
+    root: harnessRoot,
+    base: prefix,
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: false, rollupOptions: { input } },
+  });
 }
 
-/** Opens a blank page of the stand-in's origin with the harness loaded and started. */
-export async function openHarness(page: Page, baseURL: string): Promise<void> {
-  const code = await harnessCode();
-  await page.route('**/__harness/page.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><meta charset="utf-8"><script type="module" src="/__harness/harness.js"></script>',
-    }),
-  );
-  await page.route('**/__harness/harness.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: code }),
-  );
-  await page.goto('/__harness/page.html');
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate((host) => window.harness?.start(host), new URL(baseURL).host);
+/** The file a harness address names: the build's own, else the app's public files (pictures). */
+function findFile(path: string): string | null {
+  const inBuild = normalize(join(outDir, path));
+  const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
+  if (inBuild.startsWith(outDir + sep)) {
+    if (isFile(inBuild)) return inBuild;
+    if (isFile(join(inBuild, 'index.html'))) return join(inBuild, 'index.html');
+  }
+  // "<name>/assets/images/x.png": a picture the page links relative to its own folder.
+  const inPublic = normalize(join(publicDir, path.replace(/^[^/]+\//, '')));
+  return inPublic.startsWith(publicDir + sep) && isFile(inPublic) ? inPublic : null;
+}
+
+/** Answers the page's requests under "/__harness/" from the harness build. */
+export async function serveHarness(page: Page): Promise<void> {
+  if (!existsSync(outDir)) throw new Error('the harness pages are not built (global set-up)');
+  await page.route(`**${prefix}**`, (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname).slice(prefix.length);
+    const file = findFile(path);
+    if (file === null) return route.fulfill({ status: 404, body: 'not in the harness build' });
+    return route.fulfill({
+      contentType: types[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  });
 }

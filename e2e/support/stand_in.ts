@@ -1,11 +1,6 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import type { LoggedRequest, ScriptedReply } from '../../devserver/server';
 
-/** Clears the stand-in's scripts, request log and state. */
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-}
-
 /** Makes the next requests of `operation` answer as scripted. */
 export async function scriptReply(
   request: APIRequestContext,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { GeoPosition } from '../platform/location';
 import { AppData } from './app_data';
 import { AddressData, LocationResult } from './address_data';
@@ -9,6 +8,7 @@ import { setOverlayPort } from './overlay_port';
 import { TovMapData } from '../module/map/utils/tov_map_data';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
 import OverlayHost from '../widget/overlay_host.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
 const NOW = Date.parse('2027-01-01T08:00:00Z');
 const BEIJING_GCJ = { lat: 39.901403529849404, lng: 116.40624278491117 };
@@ -21,21 +21,13 @@ const fix = (latitude: number, longitude: number, ageMs = 0): GeoPosition => ({
   timestamp: NOW - ageMs,
 });
 
-let platform: FakePlatform;
 let toasts: string[];
 
+const frame = useTestFrame();
+
 beforeEach(() => {
-  platform = installFakePlatform();
-  AppData._resetInstance();
-  AddressData._resetInstance();
-  TovMapData._resetInstance();
   toasts = [];
   setOverlayPort({ showToast: (t) => toasts.push(t), showHud: () => {}, hideHud: () => {} });
-});
-
-afterEach(() => {
-  AddressData._resetInstance();
-  vi.useRealTimers();
 });
 
 /** Runs a request and gives its one answer. */
@@ -46,8 +38,8 @@ function ask(request: (cb: (r: LocationResult) => void) => Promise<void>): Promi
 describe('the running fix', () => {
   it('serves overlapping requests with one platform request, answering in the order they joined', async () => {
     let release = () => {};
-    platform.location.gate = new Promise((resolve) => (release = resolve));
-    platform.location.current = fix(39.9, 116.4);
+    frame.fake.location.gate = new Promise((resolve) => (release = resolve));
+    frame.fake.location.current = fix(39.9, 116.4);
     const address = AddressData._getInstance();
     const answers: string[] = [];
     const silent = ask((cb) =>
@@ -56,7 +48,7 @@ describe('the running fix', () => {
         cb(r);
       }),
     );
-    await vi.waitFor(() => expect(platform.location.currentCalls).toHaveLength(1));
+    await vi.waitFor(() => expect(frame.fake.location.currentCalls).toHaveLength(1));
     // A page request joins the running upload-mode fix; its own mode is not used.
     const page = ask((cb) =>
       address.startLocation((r) => {
@@ -68,7 +60,7 @@ describe('the running fix', () => {
     release();
     const results = await Promise.all([silent, page]);
 
-    expect(platform.location.currentCalls).toHaveLength(1);
+    expect(frame.fake.location.currentCalls).toHaveLength(1);
     expect(answers).toEqual(['silent', 'page']);
     for (const r of results) expect(r).toEqual(new LocationResult(true, BEIJING_GCJ.lat, BEIJING_GCJ.lng));
     expect([address.lat, address.lng]).toEqual(['39.901403529849404', '116.40624278491117']);
@@ -82,15 +74,17 @@ describe('the running fix', () => {
   ])('refuses %s and keeps the stored text', async (_case, current) => {
     const address = AddressData._getInstance();
     address.setCurrData(30.27, 120.15);
-    platform.location.current = current;
+    frame.fake.location.current = current;
     const result = await ask((cb) => address.tryLocation(cb));
     expect(result).toEqual(LocationResult.failureResult());
     expect([address.lat, address.lng]).toEqual(['30.27', '120.15']);
   });
 
   it('answers every caller when the last known position cannot be read', async () => {
-    vi.spyOn(platform.location, 'getLastKnownPosition').mockRejectedValue(new Error('location manager gone'));
-    platform.location.current = new Error('no fix');
+    vi.spyOn(frame.fake.location, 'getLastKnownPosition').mockRejectedValue(
+      new Error('location manager gone'),
+    );
+    frame.fake.location.current = new Error('no fix');
     const address = AddressData._getInstance();
     const results = await Promise.all([
       ask((cb) => address.tryLocation(cb)),
@@ -106,8 +100,8 @@ describe('the running fix', () => {
     ['the last known fix', 'getLastKnownPosition', true],
   ] as const)('answers every caller within seconds when %s never answers', async (_case, call, isLocated) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    platform.location.hanging.add(call);
-    platform.location.current = fix(39.9, 116.4);
+    frame.fake.location.hanging.add(call);
+    frame.fake.location.current = fix(39.9, 116.4);
     const address = AddressData._getInstance();
     const results: LocationResult[] = [];
     for (let i = 0; i < 3; i++) void address.tryLocation((r) => results.push(r));
@@ -116,7 +110,7 @@ describe('the running fix', () => {
     expect(results.every((r) => r.success === isLocated)).toBe(true);
     expect(address.isLocating).toBe(false);
     // The next report goes through once the platform answers again.
-    platform.location.hanging.clear();
+    frame.fake.location.hanging.clear();
     const next = ask((cb) => address.tryLocation(cb));
     await vi.advanceTimersByTimeAsync(0);
     await expect(next).resolves.toEqual(new LocationResult(true, BEIJING_GCJ.lat, BEIJING_GCJ.lng));
@@ -143,32 +137,32 @@ describe('the fast fix', () => {
   ] as const)('%s', async (_case, isUploadAddress, ageMs, expected, requests) => {
     const cached = fix(39.9, 116.4, ageMs);
     const fresh = fix(31.23, 121.47);
-    platform.location.lastKnown = cached;
-    platform.location.current = fresh;
+    frame.fake.location.lastKnown = cached;
+    frame.fake.location.current = fresh;
     const got = await AddressData._getInstance().houseFastestLocation(isUploadAddress);
     expect(got).toEqual(expected === 'cached' ? cached : fresh);
-    expect(platform.location.currentCalls).toHaveLength(requests);
+    expect(frame.fake.location.currentCalls).toHaveLength(requests);
   });
 
   it('asks with high accuracy, no distance filter, the location manager and a 5 s limit', async () => {
-    platform.location.current = fix(31.23, 121.47);
+    frame.fake.location.current = fix(31.23, 121.47);
     await AddressData._getInstance().houseFastestLocation(true);
-    expect(platform.location.currentCalls).toEqual([
+    expect(frame.fake.location.currentCalls).toEqual([
       { highAccuracy: true, distanceFilter: 0, forceLocationManager: true, timeLimitMs: 5000 },
     ]);
   });
 
   it('falls back to an hour-old cached fix when the fresh request fails in upload mode', async () => {
     const cached = fix(39.9, 116.4, 3_600_000);
-    platform.location.lastKnown = cached;
-    platform.location.current = new Error('timeout');
+    frame.fake.location.lastKnown = cached;
+    frame.fake.location.current = new Error('timeout');
     await expect(AddressData._getInstance().houseFastestLocation(true)).resolves.toEqual(cached);
   });
 
   it('gives up on a fresh request that has not answered after 5 seconds', async () => {
     const cached = fix(39.9, 116.4, 60_000);
-    platform.location.lastKnown = cached;
-    platform.location.current = 'hang';
+    frame.fake.location.lastKnown = cached;
+    frame.fake.location.current = 'hang';
     let got: GeoPosition | null | undefined;
     void AddressData._getInstance()
       .houseFastestLocation(false)
@@ -182,7 +176,7 @@ describe('the fast fix', () => {
 
 describe('location availability', () => {
   it('reports the service switched off with a toast, and fixes nothing', async () => {
-    platform.location.enabled = false;
+    frame.fake.location.enabled = false;
     const address = AddressData._getInstance();
     await flushPromises();
     toasts.length = 0;
@@ -190,19 +184,19 @@ describe('location availability', () => {
     expect(result.success).toBe(false);
     expect(toasts).toEqual(['定位服务未开启']);
     expect(address.locationAvailable.value).toBe(false);
-    expect(platform.location.currentCalls).toEqual([]);
+    expect(frame.fake.location.currentCalls).toEqual([]);
   });
 
   it.each(['denied', 'deniedForever', 'unableToDetermine'] as const)(
     'fails a silent fix without asking while the permission is %s',
     async (permission) => {
-      platform.location.permission = permission;
+      frame.fake.location.permission = permission;
       const address = AddressData._getInstance();
       const result = await ask((cb) => address.tryLocation(cb));
       expect(result.success).toBe(false);
       expect(address.locationAvailable.value).toBe(false);
-      expect(platform.permission.requests).toEqual([]);
-      expect(platform.location.currentCalls).toEqual([]);
+      expect(frame.fake.permission.requests).toEqual([]);
+      expect(frame.fake.location.currentCalls).toEqual([]);
     },
   );
 });
@@ -221,14 +215,11 @@ describe('startLocation without the permission', () => {
     nav.start('/');
     installNavigator(nav);
     wrapper = mount(OverlayHost, { props: { nav } });
-    platform.location.permission = 'denied';
-    platform.location.current = fix(39.9, 116.4);
+    frame.fake.location.permission = 'denied';
+    frame.fake.location.current = fix(39.9, 116.4);
   });
 
-  afterEach(() => {
-    wrapper.unmount();
-    installNavigator(null);
-  });
+  afterEach(() => wrapper.unmount());
 
   async function visibleText(selector: string): Promise<string[]> {
     await nextTick();
@@ -247,7 +238,7 @@ describe('startLocation without the permission', () => {
 
   it('explains, asks with the reason banner, and fixes once granted', async () => {
     let grant = () => {};
-    platform.permission.gate = new Promise((resolve) => (grant = resolve));
+    frame.fake.permission.gate = new Promise((resolve) => (grant = resolve));
     const answer = ask((cb) => AddressData._getInstance().startLocation(cb));
     await flushPromises();
     expect(await visibleText('.alert-title')).toEqual(['还不知道您的位置']);
@@ -255,9 +246,9 @@ describe('startLocation without the permission', () => {
     expect(await visibleText('.alert-cell')).toEqual(['去授权定位']);
     await tapConfirm();
     await flushPromises();
-    expect(platform.permission.requests).toEqual(['location']);
+    expect(frame.fake.permission.requests).toEqual(['location']);
     expect(await visibleText('.permission-hit-title')).toEqual(['定位权限使用说明']);
-    platform.location.permission = 'whileInUse';
+    frame.fake.location.permission = 'whileInUse';
     grant();
     await expect(answer).resolves.toEqual(new LocationResult(true, BEIJING_GCJ.lat, BEIJING_GCJ.lng));
   });
@@ -267,17 +258,17 @@ describe('startLocation without the permission', () => {
     await flushPromises();
     nav.pressBack();
     await expect(answer).resolves.toEqual(LocationResult.failureResult());
-    expect(platform.permission.requests).toEqual([]);
-    expect(platform.location.currentCalls).toEqual([]);
+    expect(frame.fake.permission.requests).toEqual([]);
+    expect(frame.fake.location.currentCalls).toEqual([]);
   });
 
   it('fails when the worker refuses the permission', async () => {
-    platform.permission.answer = 'denied';
+    frame.fake.permission.answer = 'denied';
     const answer = ask((cb) => AddressData._getInstance().startLocation(cb));
     await flushPromises();
     await tapConfirm();
     await expect(answer).resolves.toEqual(LocationResult.failureResult());
-    expect(platform.location.currentCalls).toEqual([]);
+    expect(frame.fake.location.currentCalls).toEqual([]);
   });
 });
 
@@ -288,7 +279,7 @@ describe('the map hand-off on creation', () => {
     app.mapInfo.staffMapKey = 'tmap-key';
     AddressData._getInstance();
     await flushPromises();
-    expect(platform.mapSdk.calls).toEqual([
+    expect(frame.fake.mapSdk.calls).toEqual([
       { mapType: 'tmap', iosKey: 'tmap-key', allowsBackgroundLocationUpdates: '0' },
     ]);
     expect(TovMapData._getInstance().mapType).toBe('tencent');
@@ -308,7 +299,7 @@ describe('the map hand-off on creation', () => {
     expect(reads).toBe(1);
     await vi.advanceTimersByTimeAsync(10_001);
     expect(reads).toBe(3);
-    expect(platform.mapSdk.calls).toHaveLength(1);
+    expect(frame.fake.mapSdk.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(reads).toBe(3);
   });

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { setAppInfoServiceUrl } from './app_config';
 import { AppData } from './app_data';
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true });
 
 beforeEach(async () => {
   setAppInfoServiceUrl('');
-  AppData._resetInstance();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const posts = (operation: string) => standIn.server.control.log(operation).length;
+const posts = (operation: string) => frame.server.control.log(operation).length;
 
 /** Lets real network I/O happen while fake timers hold the waits. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -22,7 +21,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 describe('the app setting', () => {
   it('tries three times, 2 s apart, when the server answers without a body', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('magic/appinfo', { raw: '' });
+    frame.server.control.script('magic/appinfo', { raw: '' });
     let result: boolean | undefined;
     void AppData._getInstance()
       .getPrivacyPolicy()
@@ -37,16 +36,16 @@ describe('the app setting', () => {
     }
     await vi.waitFor(() => expect(result).toBe(false));
     expect(vi.getTimerCount()).toBe(0);
-    expect(standIn.server.control.log('magic/appinfo')[0]).toMatchObject({
+    expect(frame.server.control.log('magic/appinfo')[0]).toMatchObject({
       headers: { api: 'magic/appinfo' },
       body: { app_code: 'VA_ZARED', version: '1.2.0', platform: 'ANDROID' },
     });
-    expect(standIn.server.control.log('magic/appinfo')[0]?.headers).not.toHaveProperty('token');
+    expect(frame.server.control.log('magic/appinfo')[0]?.headers).not.toHaveProperty('token');
   });
 
   it('gives false at once after a single failed try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('magic/appinfo', { drop: 'receive' });
+    frame.server.control.script('magic/appinfo', { drop: 'receive' });
     expect(await AppData._getInstance().getPrivacyPolicy(1)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -56,7 +55,7 @@ describe('the app setting', () => {
     ['held after its body is read', { hang: 'receive' as const }],
   ])('ends each try of a post %s within a minute, 2 s apart, then gives false', async (_case, hang) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('magic/appinfo', hang);
+    frame.server.control.script('magic/appinfo', hang);
     let result: boolean | undefined;
     void AppData._getInstance()
       .getPrivacyPolicy(3)
@@ -72,7 +71,7 @@ describe('the app setting', () => {
   });
 
   it('takes each value as text, stores the setting and gives true', async () => {
-    standIn.server.control.script('magic/appinfo', {
+    frame.server.control.script('magic/appinfo', {
       body: {
         error: '0',
         data: { privacy_policy: 'https://p/privacy', protocol: 'https://p/agreement', icp: 123 },
@@ -88,7 +87,7 @@ describe('the app setting', () => {
       icp_link: '',
     });
     await vi.waitFor(() =>
-      expect(JSON.parse(standIn.fake.preferences.backend.stored.get('StaffAppSetting') ?? '{}')).toEqual(
+      expect(JSON.parse(frame.fake.preferences.backend.stored.get('StaffAppSetting') ?? '{}')).toEqual(
         data.appSetting.toJson(),
       ),
     );
@@ -97,14 +96,20 @@ describe('the app setting', () => {
 
   it('gives false, after one wait, for an error that is not the text "0"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('magic/appinfo', { body: { error: 0, data: { icp: 'x' } } });
+    frame.server.control.script('magic/appinfo', { body: { error: 0, data: { icp: 'x' } } });
     let result: boolean | undefined;
     void AppData._getInstance()
       .getPrivacyPolicy()
       .then((r) => (result = r));
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
-    await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(result).toBe(false));
+    // The exchange holds a time-limit timer of its own, so the wait is not told by the timer count:
+    // time moves on in small steps while the real reply comes over loopback.
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(250);
+        expect(result).toBe(false);
+      },
+      { timeout: 5000 },
+    );
     expect(posts('magic/appinfo')).toBe(1);
     expect(AppData._getInstance().appSetting.icp).toBeNull();
   });
@@ -113,14 +118,14 @@ describe('the app setting', () => {
     ['a body that is not JSON', { raw: '<html></html>' }],
     ['a "data" that is not an object', { body: { error: '0', data: 'none' } }],
   ])('fails the load on %s', async (_case, script) => {
-    standIn.server.control.script('magic/appinfo', script);
+    frame.server.control.script('magic/appinfo', script);
     await expect(AppData._getInstance().getPrivacyPolicy()).rejects.toThrow();
   });
 });
 
 describe('the version record', () => {
   beforeEach(() => {
-    setAppInfoServiceUrl(standIn.server.appInfoUrl);
+    setAppInfoServiceUrl(frame.server.appInfoUrl);
   });
 
   it('is filled from the app-info service after the setting', async () => {
@@ -128,14 +133,14 @@ describe('the version record', () => {
     expect(await data.getPrivacyPolicy()).toBe(true);
     expect(data.appVersion.toJson()).toEqual({
       apk_version: '1.0.0',
-      apk_download: `${standIn.server.origin}/downloads/kestrio-staff.apk`,
+      apk_download: `${frame.server.origin}/downloads/kestrio-staff.apk`,
       apk_force_update: '0',
       ios_version: '1.0.0',
-      ios_download: `${standIn.server.origin}/downloads/kestrio-staff.apk`,
+      ios_download: `${frame.server.origin}/downloads/kestrio-staff.apk`,
       ios_force_update: '0',
       update_intro: '修复了订单列表偶尔不刷新的问题',
     });
-    expect(standIn.server.control.log().map((e) => [e.path, e.operation])).toEqual([
+    expect(frame.server.control.log().map((e) => [e.path, e.operation])).toEqual([
       ['/api.php', 'magic/appinfo'],
       ['/appinfo', 'saas/appinfo'],
     ]);
@@ -143,11 +148,11 @@ describe('the version record', () => {
 
   it('retries a reply without a boolean "force_upgrade" like a failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('saas/appinfo', {
+    frame.server.control.script('saas/appinfo', {
       body: { data: { force_upgrade_version: '2.0.0' } },
       times: 1,
     });
-    standIn.server.control.script('saas/appinfo', {
+    frame.server.control.script('saas/appinfo', {
       body: { data: { force_upgrade_version: '2.0.0', force_upgrade: true, download_url: null } },
     });
     const data = AppData._getInstance();

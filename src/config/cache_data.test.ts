@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
 import { AppData } from './app_data';
@@ -11,15 +10,10 @@ import { FakePreferencesBackend } from '../platform/preferences/fake';
 import { installSecureStore } from '../platform/secure_storage';
 import { workerRecord } from '../test_support/session.testing';
 import { CookieUtils } from '../utils/cookie_utils';
+import type { FakePlatform } from '../platform/fakes';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let fake: FakePlatform;
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await fake.preferences.seed({});
-  UserData._resetInstance();
-  AppData._resetInstance();
-});
+const frame = useTestFrame();
 
 describe('a fresh install', () => {
   it('reads every preference as its default', () => {
@@ -45,7 +39,7 @@ describe('the stored language', () => {
     ['en_GB', LocaleData.zh_CN],
     ['', LocaleData.zh_CN],
   ])('%j reads as its locale', async (stored, locale) => {
-    await fake.preferences.seed({ language: stored });
+    await frame.fake.preferences.seed({ language: stored });
     expect(CacheData.language).toBe(locale);
   });
 });
@@ -54,7 +48,7 @@ describe('session accessors', () => {
   it('stores the token before telling its listeners', async () => {
     const seen: string[] = [];
     CacheData.onTokenStored(async () => {
-      seen.push(fake.secrets.backend.stored.get('token') ?? 'missing');
+      seen.push(frame.fake.secrets.backend.stored.get('token') ?? 'missing');
     });
     await CacheData.setToken('t-1');
     expect(seen).toEqual(['t-1']);
@@ -75,7 +69,7 @@ describe('session accessors', () => {
   });
 
   it('reads only text entries of the sound maps', async () => {
-    await fake.preferences.seed({ orderSoundMap: JSON.stringify({ a: 'http://x/a.mp3', b: 3 }) });
+    await frame.fake.preferences.seed({ orderSoundMap: JSON.stringify({ a: 'http://x/a.mp3', b: 3 }) });
     expect(CacheData.orderSoundMap).toEqual({ a: 'http://x/a.mp3' });
   });
 });
@@ -89,14 +83,14 @@ describe('the stored session at start', () => {
     ['a record whose token was cleared', false, workerRecord('').replace('""', 'null'), ''],
     ['a record still holding a token the secret store lost', false, record('tok'), ''],
   ])('%s: signed in is %s', async (_case, isSignedIn, stored, token) => {
-    await fake.preferences.seed(stored === undefined ? {} : { LoginUserInfo: stored });
-    await fake.secrets.seed({ token });
+    await frame.fake.preferences.seed(stored === undefined ? {} : { LoginUserInfo: stored });
+    await frame.fake.secrets.seed({ token });
     UserData.restoreSession();
     expect(UserData._getInstance().isLogin()).toBe(isSignedIn);
     expect(CacheData.token).toBe(isSignedIn ? 'tok' : '');
     await vi.waitFor(() => {
-      expect(fake.secrets.backend.stored.get('token') ?? '').toBe(isSignedIn ? 'tok' : '');
-      const kept = JSON.parse(fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}') as {
+      expect(frame.fake.secrets.backend.stored.get('token') ?? '').toBe(isSignedIn ? 'tok' : '');
+      const kept = JSON.parse(frame.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}') as {
         token?: unknown;
       };
       expect(kept.token ?? null).toBe(isSignedIn ? 'tok' : null);
@@ -109,14 +103,14 @@ describe('the stored session at start', () => {
     ['a list', '[1, 2]'],
   ])('a worker record that is %s counts as signed out, is cleared and logged', async (_case, stored) => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await fake.preferences.seed({ LoginUserInfo: stored });
-    await fake.secrets.seed({ token: 'tok' });
+    await frame.fake.preferences.seed({ LoginUserInfo: stored });
+    await frame.fake.secrets.seed({ token: 'tok' });
     expect(() => UserData.restoreSession()).not.toThrow();
     expect(UserData._getInstance().isLogin()).toBe(false);
     expect(UserData._getInstance().userInfo.value.staff_id).toBeNull();
     await vi.waitFor(() => {
-      expect(fake.preferences.backend.stored.has('LoginUserInfo')).toBe(false);
-      expect(fake.secrets.backend.stored.has('token')).toBe(false);
+      expect(frame.fake.preferences.backend.stored.has('LoginUserInfo')).toBe(false);
+      expect(frame.fake.secrets.backend.stored.has('token')).toBe(false);
     });
     expect(warnings).toHaveBeenCalledWith(expect.stringContaining('stored worker unreadable'));
     warnings.mockRestore();
@@ -160,14 +154,14 @@ describe('storing a session', () => {
     ],
     ['a token write', (p) => (p.secrets.backend.failWrites = true), () => CacheData.setToken('')],
   ])('rewrites the web-view cookies when %s fails', async (_case, breakStore, end) => {
-    await fake.preferences.seed({ LoginUserInfo: workerRecord('tok-live') });
-    await fake.secrets.seed({ token: 'tok-live' });
+    await frame.fake.preferences.seed({ LoginUserInfo: workerRecord('tok-live') });
+    await frame.fake.secrets.seed({ token: 'tok-live' });
     CookieUtils.followToken();
     await CookieUtils.initCookie();
-    expect(fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']?.value).toBe('tok-live');
-    breakStore(fake);
+    expect(frame.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']?.value).toBe('tok-live');
+    breakStore(frame.fake);
     await expect(end()).rejects.toThrow('fake write failure');
-    expect(fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']).toBeUndefined();
+    expect(frame.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']).toBeUndefined();
   });
 });
 
@@ -176,14 +170,14 @@ describe('UserData at creation', () => {
     [{ staff_id: '12', name: '李' }, '12'],
     [{ name: '没有编号' }, null],
   ])('takes the stored worker only when it has a staff id', async (stored, staffId) => {
-    await fake.preferences.seed({ LoginUserInfo: JSON.stringify(stored) });
+    await frame.fake.preferences.seed({ LoginUserInfo: JSON.stringify(stored) });
     expect(UserData._getInstance().userInfo.value.staff_id).toBe(staffId);
   });
 });
 
 describe('AppData at creation', () => {
   it('reads the stored app setting and font scale', async () => {
-    await fake.preferences.seed({
+    await frame.fake.preferences.seed({
       StaffAppSetting: JSON.stringify({ privacyPolicy: 'https://p', icp_link: 'https://icp', icp: 123 }),
       fontScale: '1.2',
     });
@@ -196,7 +190,7 @@ describe('AppData at creation', () => {
 
   it('makes every app-info post wait for the package information', async () => {
     let open = () => {};
-    fake.appInfo.gate = new Promise((r) => (open = r));
+    frame.fake.appInfo.gate = new Promise((r) => (open = r));
     const data = AppData._getInstance();
     let ready = false;
     const wait = data.ensureVersionReady().then(() => (ready = true));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { CacheData } from './cache_data';
 import { HouseAudioPlayer, maxSoundBytes, soundListOperation } from './house_audio_player';
 
@@ -7,10 +7,9 @@ let player: HouseAudioPlayer;
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true });
 
 beforeEach(async () => {
-  HouseAudioPlayer._resetInstance();
   player = HouseAudioPlayer._getInstance();
 });
 
@@ -20,7 +19,7 @@ async function settleDownloads(): Promise<void> {
 }
 
 function answerSounds(sounds: unknown): void {
-  standIn.server.control.script(soundListOperation, {
+  frame.server.control.script(soundListOperation, {
     times: 1,
     body: { error: '0', message: '', data: { sounds } },
   });
@@ -33,83 +32,83 @@ const sound = (type: string, updated: string) => ({
 });
 
 function cachedPaths(): string[] {
-  return [...standIn.fake.localFiles.files.keys()].sort();
+  return [...frame.fake.localFiles.files.keys()].sort();
 }
 
 describe('playing the sound of a push', () => {
   it('plays the type file when one is cached', async () => {
-    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
     await player.play('new_order', 'https://cdn.example.com/s/other.mp3');
-    expect(standIn.fake.audioPlayer.played).toEqual(['file:audio_cache/new_order.mp3']);
-    expect(standIn.fake.localFiles.downloads).toEqual([]);
+    expect(frame.fake.audioPlayer.played).toEqual(['file:audio_cache/new_order.mp3']);
+    expect(frame.fake.localFiles.downloads).toEqual([]);
     expect(player.lastSoundType).toBe('new_order');
   });
 
   it('plays the default sound for an empty sound URL, even with a cached type file', async () => {
-    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('custom'));
     await player.play('new_order', '');
-    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
   });
 
   it('downloads the pushed URL as the type file when the type has none, then plays that file', async () => {
     const url = 'https://cdn.example.com/s/ding%20dong.mp3?v=2';
     await player.play('cancel', url);
     await player.play('cancel', url);
-    expect(standIn.fake.audioPlayer.played).toEqual([
+    expect(frame.fake.audioPlayer.played).toEqual([
       'file:audio_cache/cancel.mp3',
       'file:audio_cache/cancel.mp3',
     ]);
-    expect(standIn.fake.localFiles.downloads.map(([u]) => u)).toEqual([url]);
+    expect(frame.fake.localFiles.downloads.map(([u]) => u)).toEqual([url]);
     expect(cachedPaths()).toEqual(['audio_cache/cancel.mp3']);
   });
 
   it("never replaces another type's sound with a pushed one of the same file name", async () => {
-    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('new order sound'));
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('new order sound'));
     const url = 'https://cdn.example.com/refund/new_order.mp3';
-    standIn.fake.localFiles.replies.set(url, { bytes: bytes('refund sound') });
+    frame.fake.localFiles.replies.set(url, { bytes: bytes('refund sound') });
     await player.play('refund', url);
     await player.play('new_order', 'https://cdn.example.com/new_order.mp3');
-    expect(standIn.fake.audioPlayer.played).toEqual([
+    expect(frame.fake.audioPlayer.played).toEqual([
       'file:audio_cache/refund.mp3',
       'file:audio_cache/new_order.mp3',
     ]);
-    expect(standIn.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new order sound');
-    expect(standIn.fake.localFiles.text('audio_cache/refund.mp3')).toBe('refund sound');
+    expect(frame.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new order sound');
+    expect(frame.fake.localFiles.text('audio_cache/refund.mp3')).toBe('refund sound');
   });
 
   it('plays the default sound for a push without a type', async () => {
     await player.play('', 'https://cdn.example.com/new_order.mp3');
-    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
     expect(cachedPaths()).toEqual([]);
   });
 
   it('plays the default sound when the download fails', async () => {
-    standIn.fake.localFiles.replies.set('https://cdn.example.com/x.mp3', { error: new Error('HTTP 404') });
+    frame.fake.localFiles.replies.set('https://cdn.example.com/x.mp3', { error: new Error('HTTP 404') });
     await player.play('cancel', 'https://cdn.example.com/x.mp3');
-    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
   });
 
   it('stops the sound playing before each new one and survives player errors', async () => {
-    standIn.fake.audioPlayer.stopError = new Error('not prepared');
-    standIn.fake.audioPlayer.playError = new Error('decoder failed');
+    frame.fake.audioPlayer.stopError = new Error('not prepared');
+    frame.fake.audioPlayer.playError = new Error('decoder failed');
     await expect(player.play('a', '')).resolves.toBeUndefined();
-    standIn.fake.audioPlayer.stopError = null;
-    standIn.fake.audioPlayer.playError = null;
+    frame.fake.audioPlayer.stopError = null;
+    frame.fake.audioPlayer.playError = null;
     await player.play('b', '');
-    expect(standIn.fake.audioPlayer.stops).toBe(2);
-    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(frame.fake.audioPlayer.stops).toBe(2);
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
     expect(player.lastSoundType).toBe('b');
   });
 
   it('lets a later push keep the player when an earlier one is still downloading', async () => {
     let finish = () => {};
     const gate = new Promise<void>((r) => (finish = r));
-    standIn.fake.localFiles.replies.set('https://cdn.example.com/slow.mp3', { bytes: bytes('slow'), gate });
+    frame.fake.localFiles.replies.set('https://cdn.example.com/slow.mp3', { bytes: bytes('slow'), gate });
     const first = player.play('slow', 'https://cdn.example.com/slow.mp3');
     await player.play('fast', '');
     finish();
     await first;
-    expect(standIn.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
+    expect(frame.fake.audioPlayer.played).toEqual(['asset:sound/default.mp3']);
     expect(player.lastSoundType).toBe('fast');
   });
 });
@@ -123,7 +122,7 @@ describe('downloading a sound', () => {
       'audio_cache/ready.mp3',
     );
     expect(cachedPaths()).toEqual(['audio_cache/ready.mp3', 'audio_cache/新_订单.mp3']);
-    expect(standIn.fake.localFiles.dirs.has('audio_cache')).toBe(true);
+    expect(frame.fake.localFiles.dirs.has('audio_cache')).toBe(true);
   });
 
   it.each([
@@ -135,7 +134,7 @@ describe('downloading a sound', () => {
     ['a text that is no URL', 'none', undefined],
   ])('refuses %s', async (_case, url, fileName) => {
     expect(await player.downloadAudioFile(url, { fileName })).toBe('');
-    expect(standIn.fake.localFiles.downloads).toEqual([]);
+    expect(frame.fake.localFiles.downloads).toEqual([]);
     expect(cachedPaths()).toEqual([]);
   });
 
@@ -143,8 +142,8 @@ describe('downloading a sound', () => {
     ['is interrupted', { interruptAfter: bytes('half') }],
     ['is larger than the cap', { bytes: new Uint8Array(maxSoundBytes + 1) }],
   ])('leaves nothing cached when a forced download %s', async (_case, reply) => {
-    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
-    standIn.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', reply);
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
+    frame.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', reply);
     const path = await player.downloadAudioFile('https://cdn.example.com/n.mp3', {
       fileName: 'new_order',
       force: true,
@@ -154,13 +153,13 @@ describe('downloading a sound', () => {
   });
 
   it('replaces a cached file only once the new one is complete', async () => {
-    standIn.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
-    standIn.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', { bytes: bytes('new sound') });
+    frame.fake.localFiles.files.set('audio_cache/new_order.mp3', bytes('old sound'));
+    frame.fake.localFiles.replies.set('https://cdn.example.com/n.mp3', { bytes: bytes('new sound') });
     await player.downloadAudioFile('https://cdn.example.com/n.mp3', { fileName: 'new_order' });
-    const [, written] = standIn.fake.localFiles.downloads[0] ?? [];
+    const [, written] = frame.fake.localFiles.downloads[0] ?? [];
     expect(written).toMatch(/^audio_cache\/new_order\.mp3\..+\.part$/);
     expect(cachedPaths()).toEqual(['audio_cache/new_order.mp3']);
-    expect(standIn.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new sound');
+    expect(frame.fake.localFiles.text('audio_cache/new_order.mp3')).toBe('new sound');
   });
 });
 
@@ -168,7 +167,7 @@ describe('syncing the sound list', () => {
   it('downloads new and changed sounds, keeps unchanged ones and drops removed types', async () => {
     await player.initCustomVoices();
     await settleDownloads();
-    const origin = standIn.server.origin;
+    const origin = frame.server.origin;
     expect(CacheData.orderSoundMap).toEqual({
       new_order: `${origin}/sounds/new_order.wav`,
       cancel_order: `${origin}/sounds/cancel_order.wav`,
@@ -185,14 +184,14 @@ describe('syncing the sound list', () => {
       'audio_cache/service_remind.mp3',
     ]);
 
-    standIn.fake.localFiles.downloads.length = 0;
+    frame.fake.localFiles.downloads.length = 0;
     await player.initCustomVoices();
     await settleDownloads();
-    expect(standIn.fake.localFiles.downloads).toEqual([]);
+    expect(frame.fake.localFiles.downloads).toEqual([]);
 
-    standIn.fake.localFiles.files.delete('audio_cache/cancel_order.mp3');
-    standIn.fake.localFiles.removed.length = 0;
-    standIn.server.control.script(soundListOperation, {
+    frame.fake.localFiles.files.delete('audio_cache/cancel_order.mp3');
+    frame.fake.localFiles.removed.length = 0;
+    frame.server.control.script(soundListOperation, {
       times: 1,
       body: {
         error: '0',
@@ -207,11 +206,11 @@ describe('syncing the sound list', () => {
     });
     await player.initCustomVoices();
     await settleDownloads();
-    expect(standIn.fake.localFiles.downloads.map(([url]) => url)).toEqual([
+    expect(frame.fake.localFiles.downloads.map(([url]) => url)).toEqual([
       `${origin}/sounds/new_order.wav`,
       `${origin}/sounds/cancel_order.wav`,
     ]);
-    expect(standIn.fake.localFiles.removed.filter((p) => !p.endsWith('.part'))).toEqual([
+    expect(frame.fake.localFiles.removed.filter((p) => !p.endsWith('.part'))).toEqual([
       'audio_cache/new_order.mp3',
     ]);
     expect(CacheData.soundUpdatedMap).toEqual({ new_order: '1720000000', cancel_order: '1718870400' });
@@ -241,28 +240,28 @@ describe('syncing the sound list', () => {
     ['a reply without a list', { body: { error: '0', message: '', data: {} } }],
     ['a lost connection', { drop: 'receive' as const }],
   ])('keeps the stored maps and files after %s', async (_case, reply) => {
-    await standIn.fake.preferences.seed({
+    await frame.fake.preferences.seed({
       orderSoundMap: JSON.stringify({ a: 'https://cdn.example.com/a.mp3' }),
       soundUpdatedMap: JSON.stringify({ a: '1' }),
     });
-    standIn.server.control.script(soundListOperation, { times: 1, ...reply });
+    frame.server.control.script(soundListOperation, { times: 1, ...reply });
     await player.initCustomVoices();
     await settleDownloads();
     expect(CacheData.orderSoundMap).toEqual({ a: 'https://cdn.example.com/a.mp3' });
     expect(CacheData.soundUpdatedMap).toEqual({ a: '1' });
-    expect(standIn.fake.localFiles.downloads).toEqual([]);
+    expect(frame.fake.localFiles.downloads).toEqual([]);
   });
 
   it('stores the maps even when a download fails, so the next sync fetches the missing file', async () => {
     answerSounds([sound('new_order', '5')]);
-    standIn.fake.localFiles.replies.set('https://cdn.example.com/new_order.mp3', {
+    frame.fake.localFiles.replies.set('https://cdn.example.com/new_order.mp3', {
       error: new Error('HTTP 503'),
     });
     await player.initCustomVoices();
     await settleDownloads();
     expect(CacheData.soundUpdatedMap).toEqual({ new_order: '5' });
     expect(cachedPaths()).toEqual([]);
-    standIn.fake.localFiles.replies.clear();
+    frame.fake.localFiles.replies.clear();
     answerSounds([sound('new_order', '5')]);
     await player.initCustomVoices();
     await settleDownloads();

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { ServiceEventPayload } from '../platform/foreground_service';
 import { MyBackgroundService } from './my_background_service';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let platform: FakePlatform;
 let events: ServiceEventPayload[];
+
+const frame = useTestFrame();
 
 beforeEach(() => {
   vi.useFakeTimers();
   // Local time: the event carries the local clock without a zone.
   vi.setSystemTime(new Date(2027, 0, 1, 15, 4, 5, 123));
-  platform = installFakePlatform();
-  platform.foreground.threadEntry = (service) => MyBackgroundService.onStart(service);
+  frame.fake.foreground.threadEntry = (service) => MyBackgroundService.onStart(service);
   events = [];
-  platform.foreground.onUpdate((payload) => events.push(payload));
+  frame.fake.foreground.onUpdate((payload) => events.push(payload));
 });
 
 afterEach(() => {
@@ -24,7 +24,7 @@ afterEach(() => {
 describe('MyBackgroundService.initializeService', () => {
   it('sets up a location foreground service with notification 888 on the "staff_foreground" channel', async () => {
     await MyBackgroundService.initializeService();
-    const fg = platform.foreground;
+    const fg = frame.fake.foreground;
     expect(fg.defaultIcon).toBe('ic_bg_service_small');
     expect(fg.channels).toEqual([
       expect.objectContaining({ id: 'staff_foreground', name: '工作状态通知', importance: 'low' }),
@@ -48,8 +48,8 @@ describe('MyBackgroundService.initializeService', () => {
     await Promise.all([MyBackgroundService.initializeService(), MyBackgroundService.initializeService()]);
     await MyBackgroundService.initializeService();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.foreground.startCount).toBe(1);
-    expect(platform.foreground.configs).toHaveLength(3);
+    expect(frame.fake.foreground.startCount).toBe(1);
+    expect(frame.fake.foreground.configs).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(40_000);
     expect(events).toHaveLength(2);
@@ -68,20 +68,20 @@ describe('the service thread', () => {
   it('writes "world" under "hello" in its own store', async () => {
     await MyBackgroundService.initializeService();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.foreground.thread?.threadStore.stored.get('hello')).toBe('world');
-    expect(platform.preferences.backend.stored.has('hello')).toBe(false);
+    expect(frame.fake.foreground.thread?.threadStore.stored.get('hello')).toBe('world');
+    expect(frame.fake.preferences.backend.stored.has('hello')).toBe(false);
   });
 
   it('shows its notification again on each tick in foreground mode only', async () => {
     await MyBackgroundService.initializeService();
-    const thread = platform.foreground.thread;
+    const thread = frame.fake.foreground.thread;
     await vi.advanceTimersByTimeAsync(20_000);
     expect(thread?.notifications).toEqual([
       expect.objectContaining({ id: 888, title: 'Kestrio', body: '服务人员工作中', isOngoing: true }),
     ]);
     expect(thread?.foregroundInfo).toEqual([{ title: 'Kestrio', content: '服务人员工作中' }]);
 
-    await platform.foreground.invoke('setAsBackground');
+    await frame.fake.foreground.invoke('setAsBackground');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(thread?.notifications).toHaveLength(1);
     expect(events).toHaveLength(2);
@@ -89,8 +89,8 @@ describe('the service thread', () => {
 
   it('stops its timer on "stopService"', async () => {
     await MyBackgroundService.initializeService();
-    await platform.foreground.invoke('stopService');
+    await frame.fake.foreground.invoke('stopService');
     expect(vi.getTimerCount()).toBe(0);
-    await expect(platform.foreground.isRunning()).resolves.toBe(false);
+    await expect(frame.fake.foreground.isRunning()).resolves.toBe(false);
   });
 });

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { HouseAudioPlayer } from './house_audio_player';
 import { NotificationHandler, PushPayloadError, readPushPayload } from './notification_handler';
 import type { PushPayload } from '../platform/push';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let fake: FakePlatform;
+const frame = useTestFrame({ stored: { noticeSound: 'true' } });
 
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await fake.preferences.seed({ noticeSound: 'true' });
-  HouseAudioPlayer._resetInstance();
-  fake.localFiles.files.set('audio_cache/new_order.mp3', new Uint8Array([1]));
+beforeEach(() => {
+  frame.fake.localFiles.files.set('audio_cache/new_order.mp3', new Uint8Array([1]));
 });
 
 const soundUrl = 'https://cdn.example.com/s/cancel.mp3';
@@ -39,14 +35,14 @@ describe('the sound a push plays', () => {
     ['extras given as text', { extras: '{"type":"new_order"}' }, []],
   ])('%s', async (_case, payload, played) => {
     await NotificationHandler.handleNotification(payload);
-    expect(fake.audioPlayer.played).toEqual(played);
+    expect(frame.fake.audioPlayer.played).toEqual(played);
   });
 
   it('plays nothing while the notice sound is off', async () => {
-    await fake.preferences.seed({ noticeSound: 'false' });
+    await frame.fake.preferences.seed({ noticeSound: 'false' });
     await NotificationHandler.handleNotification({ extras: { type: 'new_order', sound_url: soundUrl } });
     await NotificationHandler.handleNotification({ type: 'new_order', voice: soundUrl });
-    expect(fake.audioPlayer.played).toEqual([]);
+    expect(frame.fake.audioPlayer.played).toEqual([]);
   });
 
   it.each<[string, PushPayload]>([
@@ -56,7 +52,7 @@ describe('the sound a push plays', () => {
     ['a sender given as a number', { type: 'new_order', from: 3 }],
   ])('fails without a sound for %s', async (_case, payload) => {
     await expect(NotificationHandler.handleNotification(payload)).rejects.toBeInstanceOf(PushPayloadError);
-    expect(fake.audioPlayer.played).toEqual([]);
+    expect(frame.fake.audioPlayer.played).toEqual([]);
   });
 });
 

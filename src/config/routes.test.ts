@@ -1,42 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Routes } from './routes';
 import { RoutesHandle, webViewRoute } from './routes_handle';
 import { UserData } from './user_data';
-import { AppNavigator, installNavigator } from '../utils/app_navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installNavigator } from '../utils/app_navigator';
 import { toastLayer } from '../widget/common_toast';
-import { setNavigationPort } from './navigation_port';
 import { PrefKeys } from './pref_keys';
-import { portOver, seedSession } from '../test_support/session.testing';
+import { seedSession } from '../test_support/session.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-let nav: AppNavigator;
+const frame = useTestFrame({ routes: 'app', start: '/main' });
 
 async function signIn(isSignedIn: boolean): Promise<void> {
-  if (isSignedIn) await seedSession(platform, 'tok-1');
-  else await platform.secrets.seed({});
+  if (isSignedIn) await seedSession(frame.fake, 'tok-1');
+  else await frame.fake.secrets.seed({});
   UserData._resetInstance();
 }
 
-beforeEach(async () => {
-  platform = installFakePlatform();
-  await signIn(false);
-  nav = new AppNavigator(Routes.getPages(), {
-    initialRoute: Routes.initialRoute,
-    unknownRoute: Routes.unknownRoute,
-  });
-  nav.start('/main');
-  installNavigator(nav);
-  setNavigationPort(portOver(nav));
-  toastLayer.toast = null;
-});
-
-afterEach(() => {
-  installNavigator(null);
-  setNavigationPort(null);
-});
-
-const names = () => nav.stack.map((e) => e.name);
+const names = () => frame.nav.stack.map((e) => e.name);
 
 // Written out by hand: a route renamed in the table fails here.
 const expectedNames = [
@@ -116,8 +96,8 @@ describe('Routes.getPages', () => {
 describe('Routes.goRoutePage', () => {
   it('opens the route with its arguments and hands back the page’s result', async () => {
     const result = Routes.goRoutePage('/order-detail', { arguments: '1001' });
-    expect(nav.top?.arguments).toBe('1001');
-    nav.back(2);
+    expect(frame.nav.top?.arguments).toBe('1001');
+    frame.nav.back(2);
     await expect(result).resolves.toBe(2);
   });
 
@@ -133,8 +113,8 @@ describe('Routes.goRoutePage', () => {
   ])('with needLogin while signed in is %s opens %s with the same arguments', async (isSignedIn, opened) => {
     await signIn(isSignedIn);
     void Routes.goRoutePage('/bills-detail', { arguments: 'B20270101', needLogin: true });
-    expect(nav.currentRoute).toBe(opened);
-    expect(nav.currentArguments).toBe('B20270101');
+    expect(frame.nav.currentRoute).toBe(opened);
+    expect(frame.nav.currentArguments).toBe('B20270101');
   });
 
   it('opens "/login" for the capital account while signed out', () => {
@@ -143,7 +123,7 @@ describe('Routes.goRoutePage', () => {
   });
 
   it('applies the already-current rule to the sign-in page it would open instead', async () => {
-    void nav.offAllNamed('/login');
+    void frame.nav.offAllNamed('/login');
     expect(Routes.goRoutePage('/capital-account', { needLogin: true })).toBeNull();
     expect(names()).toEqual(['/login']);
   });
@@ -160,8 +140,8 @@ describe('Routes.startAppGoHome', () => {
     [false, '/login'],
   ])('signed in %s leaves exactly %s on the stack, from any depth', async (isSignedIn, home) => {
     await signIn(isSignedIn);
-    void nav.toNamed('/setting');
-    void nav.toNamed('/about-us');
+    void frame.nav.toNamed('/setting');
+    void frame.nav.toNamed('/about-us');
     Routes.startAppGoHome();
     expect(names()).toEqual([home]);
   });
@@ -174,7 +154,7 @@ describe('Routes.startAddress', () => {
     [true, '/main', '/main'],
     [true, '/verify/result?x=1', '/verify/result?x=1'],
   ])('with the agreement on record %s starts %s from %s', async (isAgreed, address, start) => {
-    await platform.preferences.seed(isAgreed ? { [PrefKeys.policyAgreed]: 'true' } : {});
+    await frame.fake.preferences.seed(isAgreed ? { [PrefKeys.policyAgreed]: 'true' } : {});
     expect(Routes.startAddress(address)).toBe(start);
   });
 });
@@ -183,7 +163,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
   it('does nothing for an empty link', async () => {
     await RoutesHandle.linkGoRoutePage('');
     expect(names()).toEqual(['/main']);
-    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(frame.fake.urlLauncher.opened).toEqual([]);
   });
 
   it('opens a web link in the in-app web page once the cookies are written, and never on top of itself', async () => {
@@ -192,13 +172,13 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     const handled = RoutesHandle.linkGoRoutePage('https://staff.example.com/agreement').then(
       () => (isDone = true),
     );
-    await vi.waitUntil(() => nav.currentRoute === webViewRoute.name);
-    expect(platform.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
-    expect(nav.currentArguments).toBe('https://staff.example.com/agreement');
+    await vi.waitUntil(() => frame.nav.currentRoute === webViewRoute.name);
+    expect(frame.fake.webCookies.calls).toContain('set ZQ-STAFF_TOKEN');
+    expect(frame.nav.currentArguments).toBe('https://staff.example.com/agreement');
     await RoutesHandle.linkGoRoutePage('http://staff.example.com/other');
     expect(names()).toEqual(['/main', '/WebViewPage']);
     expect(isDone).toBe(false);
-    nav.back();
+    frame.nav.back();
     await handled;
     expect(isDone).toBe(true);
   });
@@ -208,7 +188,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     ['amapuri://route/plan/?dlat=30.25', []],
   ])('hands %s to the phone when something opens it', async (url, opened) => {
     await RoutesHandle.linkGoRoutePage(url);
-    expect(platform.urlLauncher.opened).toEqual(opened);
+    expect(frame.fake.urlLauncher.opened).toEqual(opened);
     expect(toastLayer.toast).toBeNull();
   });
 
@@ -216,7 +196,7 @@ describe('RoutesHandle.linkGoRoutePage', () => {
     'refuses %s with a toast',
     async (url) => {
       await RoutesHandle.linkGoRoutePage(url);
-      expect(platform.urlLauncher.opened).toEqual([]);
+      expect(frame.fake.urlLauncher.opened).toEqual([]);
       expect(names()).toEqual(['/main']);
       expect(toastLayer.toast?.text).toBe('无法打开该链接');
     },

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
-import { portOver, seedSession, workerRecord } from '../test_support/session.testing';
-import { AppPlugin, createAppPushPort } from '../app_plugin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestFrame } from '../test_support/app_frame.testing';
+import { workerRecord } from '../test_support/session.testing';
+import { navigationPortOver } from '../app_navigation';
+import { createAppPushPort } from '../app_plugin';
 import { UserInfoModel } from '../model/user_info_model';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
 import { CookieUtils } from '../utils/cookie_utils';
@@ -21,14 +22,11 @@ import { installSessionHook } from './session_hook';
 const BASE = 'staff/mine/index/base';
 const ended = { body: { error: '101', message: '登录已过期，请重新登录' } };
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true, session: 'tok-old' });
 let nav: AppNavigator;
 let onRootBack: ReturnType<typeof vi.fn<() => void>>;
 
-beforeEach(async () => {
-  await seedSession(standIn.fake, 'tok-old');
-  UserData._resetInstance();
-  AppPlugin._resetInstance();
+beforeEach(() => {
   setPushPort(createAppPushPort());
   CookieUtils.followToken();
   onRootBack = vi.fn<() => void>();
@@ -38,17 +36,11 @@ beforeEach(async () => {
     onRootBack,
   });
   installNavigator(nav);
-  setNavigationPort(portOver(nav));
-});
-
-afterEach(() => {
-  installNavigator(null);
-  setNavigationPort(null);
-  setPushPort(null);
+  setNavigationPort(navigationPortOver(nav));
 });
 
 const names = () => nav.stack.map((e) => e.name);
-const stopped = () => standIn.fake.push.count('stopPush');
+const stopped = () => frame.fake.push.count('stopPush');
 
 describe('a "101"', () => {
   it('with a dialog and two pages open leaves only "/login", and back does not leave it', async () => {
@@ -58,7 +50,7 @@ describe('a "101"', () => {
     void showAlert({ content: '确定吗', confirmBtn: {} });
     expect(names()).toEqual(['/main', '/order-detail', '/setting', '/dialog']);
     await CookieUtils.initCookie();
-    standIn.server.control.script(BASE, ended);
+    frame.server.control.script(BASE, ended);
 
     const reply = await TovHttp.post(BASE, {});
 
@@ -72,9 +64,9 @@ describe('a "101"', () => {
     await vi.waitFor(() =>
       expect({
         memory: CacheData.token,
-        secret: standIn.fake.secrets.backend.stored.get('token'),
-        record: JSON.parse(standIn.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}').token,
-        cookie: standIn.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN'],
+        secret: frame.fake.secrets.backend.stored.get('token'),
+        record: JSON.parse(frame.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}').token,
+        cookie: frame.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN'],
       }).toEqual({ memory: '', secret: '', record: null, cookie: undefined }),
     );
   });
@@ -85,7 +77,7 @@ describe('a "101"', () => {
       nav.start(stack[0] ?? '/login');
       for (const name of stack.slice(1)) void nav.toNamed(name);
       const before = [...nav.stack];
-      standIn.server.control.script(BASE, ended);
+      frame.server.control.script(BASE, ended);
       await TovHttp.post(BASE, {});
       expect(nav.stack).toEqual(before);
       expect(nav.stack.every((entry, i) => entry === before[i])).toBe(true);
@@ -96,14 +88,14 @@ describe('a "101"', () => {
 
   it('ends a fresh session only when its own request carried that session', async () => {
     nav.start('/main');
-    standIn.server.control.script(BASE, { ...ended, delayMs: 300 });
+    frame.server.control.script(BASE, { ...ended, delayMs: 300 });
     const late = TovHttp.post(BASE, {});
-    await vi.waitFor(() => expect(standIn.server.control.log(BASE)).toHaveLength(1));
+    await vi.waitFor(() => expect(frame.server.control.log(BASE)).toHaveLength(1));
     // The worker signs in again while the old session's request is out.
     await UserData._getInstance().storeSession(UserInfoModel.fromJson(JSON.parse(workerRecord('tok-new'))));
 
     expect((await late).error).toBe('101');
-    expect(standIn.server.control.log(BASE)[0]?.headers.token).toBe('tok-old');
+    expect(frame.server.control.log(BASE)[0]?.headers.token).toBe('tok-old');
     expect(CacheData.token).toBe('tok-new');
     expect(names()).toEqual(['/main']);
     expect(stopped()).toBe(0);
@@ -114,9 +106,9 @@ describe('a "101"', () => {
   });
 
   it('sent while nobody was signed in changes nothing', async () => {
-    await standIn.fake.secrets.seed({});
+    await frame.fake.secrets.seed({});
     nav.start('/privacy-policy');
-    standIn.server.control.script(BASE, ended);
+    frame.server.control.script(BASE, ended);
     await TovHttp.post(BASE, {});
     expect(names()).toEqual(['/privacy-policy']);
     expect(stopped()).toBe(0);
@@ -125,7 +117,7 @@ describe('a "101"', () => {
   it('for several requests of one session ends it once', async () => {
     nav.start('/main');
     void nav.toNamed('/setting');
-    standIn.server.control.script(BASE, ended);
+    frame.server.control.script(BASE, ended);
     let changes = 0;
     nav.onChange(() => changes++);
     await Promise.all([TovHttp.post(BASE, {}), TovHttp.post(BASE, {}), TovHttp.post(BASE, {})]);
@@ -149,8 +141,8 @@ describe('the session headers', () => {
     ];
     const position = { lat: '30.274084', lng: '120.15507' };
     installSessionHook({ app: { version: '1.2.0', packageName: 'com.kestrio.staff' }, address: position });
-    const mapCalls = standIn.fake.mapSdk.calls.length;
-    const locationChecks = standIn.fake.location.permissionChecks;
+    const mapCalls = frame.fake.mapSdk.calls.length;
+    const locationChecks = frame.fake.location.permissionChecks;
 
     const first = httpSession().headers();
     position.lat = '30.5';
@@ -164,8 +156,8 @@ describe('the session headers', () => {
     });
     expect(second.LAT).toBe('30.5');
     for (const spy of created) expect(spy).not.toHaveBeenCalled();
-    expect(standIn.fake.mapSdk.calls.length).toBe(mapCalls);
-    expect(standIn.fake.location.permissionChecks).toBe(locationChecks);
+    expect(frame.fake.mapSdk.calls.length).toBe(mapCalls);
+    expect(frame.fake.location.permissionChecks).toBe(locationChecks);
     expect(toasts).toEqual([]);
     setOverlayPort(null);
   });

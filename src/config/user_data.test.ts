@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { useStandInServer } from '../test_support/stand_in.testing';
-import { seedSession } from '../test_support/session.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../devserver/server';
 import { AppNavigator, installNavigator } from '../utils/app_navigator';
 import { CookieUtils } from '../utils/cookie_utils';
 import OverlayHost from '../widget/overlay_host.vue';
-import { AppData } from './app_data';
-import { AddressData } from './address_data';
 import { CacheData } from './cache_data';
 import { UserData } from './user_data';
 import { setNavigationPort } from './navigation_port';
@@ -17,13 +14,9 @@ import { setPushPort } from './push_port';
 
 let seen: string[];
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true, session: 'tok-live' });
 
-beforeEach(async () => {
-  await seedSession(standIn.fake, 'tok-live');
-  UserData._resetInstance();
-  AppData._resetInstance();
-  AddressData._resetInstance();
+beforeEach(() => {
   CookieUtils.followToken();
   seen = [];
   setOverlayPort({
@@ -39,11 +32,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  setOverlayPort(null);
-  setNavigationPort(null);
-});
-
 const signedOutSteps = (toast: string) => [
   'hud',
   'hud gone',
@@ -54,12 +42,12 @@ const signedOutSteps = (toast: string) => [
 
 /** Every place the token could still be read from after the session ended. */
 function storedTokens() {
-  const stored = standIn.fake.preferences.backend.stored.get('LoginUserInfo');
+  const stored = frame.fake.preferences.backend.stored.get('LoginUserInfo');
   return {
-    secret: standIn.fake.secrets.backend.stored.get('token'),
+    secret: frame.fake.secrets.backend.stored.get('token'),
     record: (JSON.parse(stored ?? '{}') as { token?: unknown }).token,
     memory: UserData._getInstance().userInfo.value.token,
-    cookie: standIn.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']?.value,
+    cookie: frame.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']?.value,
   };
 }
 
@@ -70,7 +58,7 @@ describe('doLogout', () => {
     ['the server signs the worker out', { body: { error: '0', message: '退出成功' } }],
     ['the request fails on the client side', { drop: 'receive' }],
   ])('signs out, clears every copy of the token and goes to "/login" when %s', async (_case, script) => {
-    standIn.server.control.script('staff/passport/loginout', script);
+    frame.server.control.script('staff/passport/loginout', script);
     await CookieUtils.initCookie();
     expect(storedTokens().cookie).toBe('tok-live');
     await UserData._getInstance().doLogout();
@@ -82,7 +70,7 @@ describe('doLogout', () => {
   });
 
   it('keeps the worker signed in and shows the server message on a refusal', async () => {
-    standIn.server.control.script('staff/passport/loginout', {
+    frame.server.control.script('staff/passport/loginout', {
       body: { error: '3', message: '请先完成当前订单' },
     });
     await UserData._getInstance().doLogout();
@@ -91,8 +79,8 @@ describe('doLogout', () => {
   });
 
   it('still signs out on this phone when the store refuses the writes', async () => {
-    standIn.fake.secrets.backend.failWrites = true;
-    standIn.fake.preferences.backend.failWrites = true;
+    frame.fake.secrets.backend.failWrites = true;
+    frame.fake.preferences.backend.failWrites = true;
     await UserData._getInstance().doLogout();
     expect(CacheData.token).toBe('');
     expect(seen).toEqual(signedOutSteps('退出登录成功'));
@@ -131,7 +119,7 @@ describe('logout', () => {
     await (await alertShown()).find('.alert-confirm').trigger('click');
     await asking;
     await expect.poll(() => seen).toEqual(signedOutSteps('退出登录成功'));
-    expect(standIn.server.control.log('staff/passport/loginout')).toHaveLength(1);
+    expect(frame.server.control.log('staff/passport/loginout')).toHaveLength(1);
     expect(CacheData.token).toBe('');
   });
 
@@ -140,7 +128,7 @@ describe('logout', () => {
     await (await alertShown()).find('.alert-cancel').trigger('click');
     await asking;
     expect(nav.stack.map((e) => e.name)).toEqual(['/setting']);
-    expect(standIn.server.control.log('staff/passport/loginout')).toEqual([]);
+    expect(frame.server.control.log('staff/passport/loginout')).toEqual([]);
     expect(CacheData.token).toBe('tok-live');
     expect(seen).toEqual([]);
   });
@@ -148,17 +136,17 @@ describe('logout', () => {
 
 describe('houseWriteOff', () => {
   it('toasts the server message and goes to "/login" once the account is deleted', async () => {
-    standIn.server.control.script('staff/passport/cancellation', {
+    frame.server.control.script('staff/passport/cancellation', {
       body: { error: '0', message: '账号已注销' },
     });
     await UserData._getInstance().houseWriteOff();
     expect(storedTokens()).toEqual(noTokenLeft);
     expect(seen).toEqual(signedOutSteps('账号已注销'));
-    expect(standIn.server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
+    expect(frame.server.control.log('staff/passport/cancellation')[0]?.headers.token).toBe('tok-live');
   });
 
   it('changes nothing but a toast when the request fails on the client side', async () => {
-    standIn.server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
+    frame.server.control.script('staff/passport/cancellation', { status: 500, raw: '' });
     await UserData._getInstance().houseWriteOff();
     expect(CacheData.token).toBe('tok-live');
     expect(seen).toEqual(['hud', 'hud gone', 'toast 配置了不正确的状态码']);

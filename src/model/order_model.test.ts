@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderModel } from './order_model';
 import { Complaint } from './complaint';
 import { JsonFormatError } from '../utils/json_reader';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import {
   buildOrderJson,
   orderKinds,
   type OrderJsonOverrides,
   type OrderKind,
 } from '../../devserver/fixtures/orders';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
 // The keys after the first 104, in the order they are written back.
 const writtenTail = [
@@ -264,15 +264,10 @@ describe('OrderModel.getIsShowBaojiaLog', () => {
 });
 
 describe('OrderModel.canHandleBuDan', () => {
-  let fake: FakePlatform;
-
-  beforeEach(async () => {
-    fake = installFakePlatform();
-    await fake.preferences.seed({});
-  });
+  const frame = useTestFrame();
 
   async function signIn(worker: Record<string, unknown>): Promise<void> {
-    await fake.preferences.seed({ LoginUserInfo: JSON.stringify(worker) });
+    await frame.fake.preferences.seed({ LoginUserInfo: JSON.stringify(worker) });
   }
 
   it.each(['0', '', null, undefined])(

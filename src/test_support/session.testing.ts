@@ -1,10 +1,8 @@
 import { AppData } from '../config/app_data';
 import { AddressData } from '../config/address_data';
-import type { NavigationPort } from '../config/navigation_port';
 import { PrefKeys } from '../config/pref_keys';
 import { installSessionHook } from '../config/session_hook';
 import type { FakePlatform } from '../platform/fakes';
-import type { AppNavigator } from '../utils/app_navigator';
 
 /** A stored worker record carrying `token`, as a sign-in leaves it. */
 export function workerRecord(token: string, fields: Record<string, string> = {}): string {
@@ -19,15 +17,6 @@ export async function seedSession(
 ): Promise<void> {
   await fake.secrets.seed({ [PrefKeys.token]: token });
   await fake.preferences.seed({ ...prefs, [PrefKeys.loginUserInfo]: workerRecord(token) });
-}
-
-/** The navigation port over a navigator, as start-up installs it. */
-export function portOver(nav: AppNavigator): NavigationPort {
-  return {
-    offNamed: (route, args) => void nav.offNamed(route, args),
-    offAllNamed: (route, args) => void nav.offAllNamed(route, args),
-    isInStack: (route) => nav.stack.some((entry) => entry.name === route),
-  };
 }
 
 /**

@@ -210,7 +210,11 @@ class FakeBrowserHistory implements HistoryPort {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Lets the history's chained moves run out, one timer after another, however late timers fire
+// on a busy machine (a single 5 ms wait could run before the second move of a chain).
+async function settle(): Promise<void> {
+  for (let hop = 0; hop < 10; hop++) await new Promise((resolve) => setTimeout(resolve, 1));
+}
 
 describe('NavHistory', () => {
   function attached(start: string) {

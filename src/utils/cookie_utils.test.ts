@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
-import { AppData } from '../config/app_data';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { AddressData } from '../config/address_data';
 import { CacheData } from '../config/cache_data';
 import { UserData } from '../config/user_data';
@@ -13,19 +12,16 @@ import { CookieUtils } from './cookie_utils';
 import { setApiHost } from '../config/app_config';
 import { WebWebCookieStore } from '../platform/web_cookies/web';
 
-const standIn = useStandInServer({ appTheme: 'blue' });
+const frame = useTestFrame({ standIn: true, stored: { appTheme: 'blue' } });
 
 beforeEach(async () => {
-  UserData._resetInstance();
-  AppData._resetInstance();
-  AddressData._resetInstance();
   setNavigationPort({ offNamed: () => {}, offAllNamed: () => {}, isInStack: () => false });
   setOverlayPort({ showToast: () => {}, showHud: () => {}, hideHud: () => {} });
   setPushPort({ stopPush: () => {} });
   // The start-up wiring: cookies follow every token change.
   await AppInit.init();
   await CookieUtils.initCookie();
-  standIn.fake.webCookies.calls.length = 0;
+  frame.fake.webCookies.calls.length = 0;
 });
 
 afterEach(() => {
@@ -33,7 +29,7 @@ afterEach(() => {
 });
 
 const cookieValues = () =>
-  Object.fromEntries(Object.entries(standIn.fake.webCookies.snapshot()).map(([name, c]) => [name, c.value]));
+  Object.fromEntries(Object.entries(frame.fake.webCookies.snapshot()).map(([name, c]) => [name, c.value]));
 
 const signedOut = { 'ZQ-LANG': 'zh', 'ZQ-STAFF_THEME': 'blue' };
 
@@ -72,7 +68,7 @@ describe('the cookie domain', () => {
 /** The cookie that the app writes for `name` under the current API host. */
 async function written(name: string, value: string) {
   await CookieUtils._setCookie(name, value);
-  const cookie = standIn.fake.webCookies.snapshot()[name];
+  const cookie = frame.fake.webCookies.snapshot()[name];
   if (!cookie) throw new Error(`no cookie ${name}`);
   return cookie;
 }
@@ -82,8 +78,8 @@ describe('the cookie set', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T08:00:00Z') });
     await CacheData.setToken('tok-signed-in');
     expect(cookieValues()).toEqual({ 'ZQ-STAFF_TOKEN': 'tok-signed-in', ...signedOut });
-    expect(standIn.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']).toEqual({
-      url: standIn.server.origin,
+    expect(frame.fake.webCookies.snapshot()['ZQ-STAFF_TOKEN']).toEqual({
+      url: frame.server.origin,
       name: 'ZQ-STAFF_TOKEN',
       value: 'tok-signed-in',
       domain: '127.0.0.1',
@@ -94,8 +90,8 @@ describe('the cookie set', () => {
 
   it('loses the token and the cookies of web pages at sign-out', async () => {
     await CacheData.setToken('tok-signed-in');
-    await standIn.fake.webCookies.setCookie({
-      url: standIn.server.origin,
+    await frame.fake.webCookies.setCookie({
+      url: frame.server.origin,
       name: 'PAGE_SET',
       value: '1',
       domain: '127.0.0.1',
@@ -103,33 +99,33 @@ describe('the cookie set', () => {
       expiresAt: Date.now() + 60_000,
     });
     expect(cookieValues()).toHaveProperty('PAGE_SET');
-    standIn.server.control.script('staff/passport/loginout', { body: { error: '0', message: '' } });
+    frame.server.control.script('staff/passport/loginout', { body: { error: '0', message: '' } });
     await UserData._getInstance().doLogout();
     expect(cookieValues()).toEqual(signedOut);
   });
 
   it('loses the token once the rewrite after a "101" reply has run', async () => {
     await CacheData.setToken('tok-expired');
-    standIn.server.control.script('staff/mine/index/base', { body: { error: '101', message: '登录已过期' } });
+    frame.server.control.script('staff/mine/index/base', { body: { error: '101', message: '登录已过期' } });
     await TovHttp.post('staff/mine/index/base', {});
     await vi.waitFor(() => expect(cookieValues()).toEqual(signedOut));
   });
 
   it('never ends with a stale token when a rewrite overlaps a sign-out', async () => {
     await CacheData.setToken('tok-before');
-    standIn.fake.webCookies.calls.length = 0;
+    frame.fake.webCookies.calls.length = 0;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     // The position fix's rewrite stops right before it writes the token it read.
-    standIn.fake.webCookies.latency = (call) => (call === 'set ZQ-STAFF_TOKEN' ? held : Promise.resolve());
+    frame.fake.webCookies.latency = (call) => (call === 'set ZQ-STAFF_TOKEN' ? held : Promise.resolve());
     AddressData._getInstance().setCurrData(30.27, 120.15);
-    await vi.waitFor(() => expect(standIn.fake.webCookies.calls).toContain('set ZQ-STAFF_TOKEN'));
+    await vi.waitFor(() => expect(frame.fake.webCookies.calls).toContain('set ZQ-STAFF_TOKEN'));
     const signOut = CacheData.setToken('');
     await new Promise((r) => setTimeout(r, 20));
     release();
     await signOut;
     expect(cookieValues()).toEqual(signedOut);
-    expect(standIn.fake.webCookies.calls).toEqual([
+    expect(frame.fake.webCookies.calls).toEqual([
       'clearAll',
       'set ZQ-STAFF_TOKEN',
       'set ZQ-LANG',
@@ -147,14 +143,14 @@ describe('a failing cookie store', () => {
     ['a later cookie', 'set ZQ-LANG' as const],
   ])('still leaves a signed-in worker the token cookie when %s fails', async (_case, call) => {
     await CacheData.setToken('tok-kept');
-    standIn.fake.webCookies.failing.add(call);
+    frame.fake.webCookies.failing.add(call);
     await CookieUtils.initCookie();
     expect(cookieValues()['ZQ-STAFF_TOKEN']).toBe('tok-kept');
   });
 
   it('completes without failing when even the token cookie cannot be written', async () => {
     await CacheData.setToken('tok-kept');
-    standIn.fake.webCookies.failing.add('clearAll').add('set ZQ-STAFF_TOKEN');
+    frame.fake.webCookies.failing.add('clearAll').add('set ZQ-STAFF_TOKEN');
     await expect(CookieUtils.initCookie()).resolves.toBeUndefined();
   });
 });

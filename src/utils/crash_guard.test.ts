@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
-import { installFakePlatform } from '../platform/fakes';
 import { installErrorGuards, toCrashReport } from './crash_guard';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+const frame = useTestFrame();
 
 describe('crash reports', () => {
   it('carries the text, stack and type name of an error', () => {
@@ -12,7 +14,7 @@ describe('crash reports', () => {
   });
 
   it('reports an error thrown inside a component and keeps the app running', async () => {
-    const { crashReport } = installFakePlatform();
+    const { crashReport } = frame.fake;
     const Broken = defineComponent({
       setup() {
         return () => {

@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppData } from '../config/app_data';
 import { PrefKeys } from '../config/pref_keys';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { fontSize, mysp, px2vw } from './double_utils';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-
-beforeEach(() => {
-  platform = installFakePlatform();
-  AppData._resetInstance();
-});
+const frame = useTestFrame();
 
 describe('mysp', () => {
   it('draws sizes at their design size with nothing stored', () => {
@@ -17,7 +12,7 @@ describe('mysp', () => {
   });
 
   it('multiplies by the stored font scale without rounding', async () => {
-    await platform.preferences.seed({ [PrefKeys.fontScale]: '1.2' });
+    await frame.fake.preferences.seed({ [PrefKeys.fontScale]: '1.2' });
     expect(mysp(15)).toBeCloseTo(18, 10);
     expect(mysp(13)).toBeCloseTo(15.6, 10);
   });

@@ -3,6 +3,9 @@ import { defineComponent, effectScope, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { findLogic, routeArgs, usePageLogic, useRouteArgs, type PageContext } from './page_logic';
 import { pageEntryKey, type PageEntry } from './app_navigator';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 const steps: string[] = [];
 

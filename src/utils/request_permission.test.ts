@@ -1,42 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AppNavigator, installNavigator } from './app_navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { requestPermission } from './request_permission';
 import { callPhone } from './call_phone';
 import { toastLayer } from '../widget/common_toast';
-import OverlayHost from '../widget/overlay_host.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-const Blank = defineComponent({ render: () => null });
-const route = (name: string) => ({ name, page: async () => Blank });
+const frame = useTestFrame({ routes: ['/main'], view: 'overlays' });
 
-let platform: FakePlatform;
-let nav: AppNavigator;
-let wrapper: VueWrapper;
-
-beforeEach(() => {
-  platform = installFakePlatform();
-  nav = new AppNavigator([route('/main')], {
-    initialRoute: '/main',
-    unknownRoute: route('/unknown-handler'),
-  });
-  nav.start('/');
-  installNavigator(nav);
-  wrapper = mount(OverlayHost, { props: { nav } });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  wrapper.unmount();
-  installNavigator(null);
-});
-
-const overlays = () => nav.stack.filter((e) => e.kind === 'overlay').map((e) => e.name);
+const overlays = () => frame.nav.stack.filter((e) => e.kind === 'overlay').map((e) => e.name);
 
 async function visibleText(selector: string): Promise<string[]> {
   await nextTick();
-  return wrapper
+  return frame.view
     .findAll(selector)
     .filter((w) => w.isVisible())
     .map((w) => w.text());
@@ -47,18 +23,18 @@ const ask = () =>
 
 describe('requestPermission', () => {
   it('is true at once for a granted permission, asking and showing nothing', async () => {
-    platform.permission.states.set('camera', 'granted');
+    frame.fake.permission.states.set('camera', 'granted');
     await expect(ask()).resolves.toBe(true);
-    expect(platform.permission.requests).toEqual([]);
+    expect(frame.fake.permission.requests).toEqual([]);
     expect(overlays()).toEqual([]);
   });
 
   it('shows the reason banner while the system asks, and closes it after a grant', async () => {
     let answer = () => {};
-    platform.permission.gate = new Promise((resolve) => (answer = resolve));
+    frame.fake.permission.gate = new Promise((resolve) => (answer = resolve));
     const granted = ask();
     await flushPromises();
-    expect(platform.permission.requests).toEqual(['camera']);
+    expect(frame.fake.permission.requests).toEqual(['camera']);
     expect(await visibleText('.permission-hit-title')).toEqual(['摄像头权限使用说明']);
     answer();
     await expect(granted).resolves.toBe(true);
@@ -69,14 +45,14 @@ describe('requestPermission', () => {
     ['refused', 'denied' as const],
     ['failing', new Error('prompt crashed')],
   ])('is false for a %s request, with nothing more shown', async (_name, answer) => {
-    platform.permission.answer = answer;
+    frame.fake.permission.answer = answer;
     await expect(ask()).resolves.toBe(false);
     expect(overlays()).toEqual([]);
   });
 
   it('counts a system prompt that never answers as refused after a minute, and closes the banner', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    platform.permission.answer = 'hang';
+    frame.fake.permission.answer = 'hang';
     let granted: boolean | undefined;
     void ask().then((g) => (granted = g));
     await vi.advanceTimersByTimeAsync(59_999);
@@ -88,14 +64,14 @@ describe('requestPermission', () => {
   });
 
   it('offers the app settings when refused for good', async () => {
-    platform.permission.answer = 'permanentlyDenied';
+    frame.fake.permission.answer = 'permanentlyDenied';
     await expect(ask()).resolves.toBe(false);
     expect(overlays()).toEqual(['/dialog']);
     expect(await visibleText('.alert-content')).toEqual(['权限已被拒绝，前往应用设置开启']);
-    const confirm = wrapper.findAll('.alert-confirm').filter((w) => w.isVisible())[0];
+    const confirm = frame.view.findAll('.alert-confirm').filter((w) => w.isVisible())[0];
     expect(confirm?.text()).toBe('去设置');
     await confirm?.trigger('click');
-    expect(platform.permission.settingsOpened).toBe(1);
+    expect(frame.fake.permission.settingsOpened).toBe(1);
     expect(overlays()).toEqual([]);
   });
 });
@@ -105,7 +81,7 @@ describe('callPhone', () => {
     const closed = callPhone(phone);
     expect(await visibleText('.alert-content')).toEqual([`确认拨打电话：${phone}`]);
     expect(await visibleText('.alert-cell')).toEqual(['取消', '拨打']);
-    await wrapper
+    await frame.view
       .findAll(cell)
       .filter((w) => w.isVisible())[0]
       ?.trigger('click');
@@ -115,19 +91,19 @@ describe('callPhone', () => {
 
   it('dials after "拨打"', async () => {
     await answer('.alert-confirm');
-    expect(platform.urlLauncher.opened).toEqual(['tel:13812345678']);
+    expect(frame.fake.urlLauncher.opened).toEqual(['tel:13812345678']);
   });
 
   it('tells the worker when the phone has no dialler', async () => {
-    platform.urlLauncher.openableSchemes.delete('tel');
+    frame.fake.urlLauncher.openableSchemes.delete('tel');
     await answer('.alert-confirm');
-    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(frame.fake.urlLauncher.opened).toEqual([]);
     expect(toastLayer.toast?.text).toBe('拨打电话失败');
   });
 
   it('only closes after "取消"', async () => {
     await answer('.alert-cancel');
-    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(frame.fake.urlLauncher.opened).toEqual([]);
     expect(overlays()).toEqual([]);
   });
 });

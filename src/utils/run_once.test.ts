@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../test_support/stand_in.testing';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import { smsArea } from '../../devserver/operations/sms';
 import { hideHud, showHud, toastLayer } from '../widget/common_toast';
 import { TovHttp } from './http/tov_http';
 import { OneAtATime, runOnce, type GuardKey } from './run_once';
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true });
 
 afterEach(() => {
   hideHud();
@@ -35,7 +35,7 @@ const postAction =
 
 describe('runOnce', () => {
   it('sends one request under a delayed reply, and both callers get its reply', async () => {
-    standIn.server.control.script('magic/sendsms', { delayMs: 200 });
+    frame.server.control.script('magic/sendsms', { delayMs: 200 });
     const keys: string[] = [];
     const first = runOnce(grab('1001'), postAction(keys));
     const repeat = runOnce(grab('1001'), postAction(keys));
@@ -43,19 +43,19 @@ describe('runOnce', () => {
     const [a, b] = await Promise.all([first, repeat]);
     expect(b).toBe(a);
     expect(a.message).toBe('发送成功');
-    const log = standIn.server.control.log('magic/sendsms');
+    const log = frame.server.control.log('magic/sendsms');
     expect(log).toHaveLength(1);
     expect(keys).toHaveLength(1);
     expect(log[0]?.headers['idempotency-key']).toBe(keys[0]);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(smsArea(standIn.server.state).sent).toEqual(['13800138000']);
+    expect(smsArea(frame.server.state).sent).toEqual(['13800138000']);
   });
 
   it('runs anew with a fresh key once the action has settled', async () => {
     const keys: string[] = [];
     await runOnce(grab('1001'), postAction(keys));
     await runOnce(grab('1001'), postAction(keys));
-    expect(standIn.server.control.log('magic/sendsms').map((e) => e.repeatOf)).toEqual([null, null]);
+    expect(frame.server.control.log('magic/sendsms').map((e) => e.repeatOf)).toEqual([null, null]);
     expect(new Set(keys).size).toBe(2);
   });
 

@@ -20,6 +20,11 @@ const running = new Map<string, Promise<unknown>>();
 
 const slotOf = (key: GuardKey): string => JSON.stringify([key.operation, key.id]);
 
+/** Forgets every running guard, so the next call of any key runs anew; tests only. */
+export function _resetGuards(): void {
+  running.clear();
+}
+
 /**
  * Runs an order or money action unless the same one is out: a repeat while it runs gets the
  * running promise itself, so one request goes and every caller sees its result. The action is

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import BaseContentView from './base_content_view.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 function styles(props: Record<string, unknown>) {
   const card = mount(BaseContentView, {

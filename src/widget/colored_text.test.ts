@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ColoredText from './colored_text.vue';
 import { splitColoredText } from './colored_text_parts';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 describe('splitColoredText', () => {
   it.each([

@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { AppNavigator, installNavigator } from '../utils/app_navigator';
-import { installFakePlatform } from '../platform/fakes';
 import { KeyValModel } from '../model/common_model';
-import OverlayHost from './overlay_host.vue';
 import {
   commonAlertDialog,
   commonBottomSheet,
@@ -19,40 +15,25 @@ import { oneBtnDialog } from './one_btn_dialog';
 import { makeInsets } from './insets';
 import { useOverlayClose } from './overlays';
 import type { SelResult } from './common_bottom_select';
+import { useTestFrame } from '../test_support/app_frame.testing';
 import ImageCodeView from './sms/image_code_view.vue';
 
-const Blank = defineComponent({ render: () => null });
-const route = (name: string) => ({ name, page: async () => Blank });
+const frame = useTestFrame({ routes: ['/main', '/order-detail'], view: 'overlays' });
 
-let nav: AppNavigator;
-let wrapper: VueWrapper;
 // What each callback saw of the stack when it ran.
 let log: string[];
 
 beforeEach(() => {
-  installFakePlatform();
-  nav = new AppNavigator([route('/main'), route('/order-detail')], {
-    initialRoute: '/main',
-    unknownRoute: route('/unknown-handler'),
-  });
-  nav.start('/');
-  installNavigator(nav);
-  wrapper = mount(OverlayHost, { props: { nav }, attachTo: document.body });
   log = [];
 });
 
-afterEach(() => {
-  wrapper.unmount();
-  installNavigator(null);
-});
-
-const stackNames = () => nav.stack.map((e) => e.name).join(' > ');
+const stackNames = () => frame.stack().join(' > ');
 const note = (what: string) => () => log.push(`${what} with ${stackNames()}`);
 
 /** The overlay on top, as drawn. */
 async function top() {
   await nextTick();
-  const boxes = wrapper.findAll('.overlay-box').filter((b) => b.isVisible());
+  const boxes = frame.view.findAll('.overlay-box').filter((b) => b.isVisible());
   const box = boxes[boxes.length - 1];
   if (!box) throw new Error('no overlay on screen');
   return box;
@@ -64,7 +45,7 @@ async function tap(selector: string) {
 
 async function tapBarrier() {
   await nextTick();
-  const barriers = wrapper.findAll('.van-overlay');
+  const barriers = frame.view.findAll('.van-overlay');
   await barriers[barriers.length - 1]?.trigger('click');
 }
 
@@ -74,7 +55,7 @@ describe('showAlert', () => {
     ['the cancel cell', () => tap('.alert-cancel'), false],
     ['the close mark', () => tap('.alert-close'), undefined],
     ['the barrier', tapBarrier, undefined],
-    ['the back key', async () => nav.pressBack(), undefined],
+    ['the back key', async () => frame.nav.pressBack(), undefined],
   ])('closed through %s completes with its answer', async (_how, close, expected) => {
     const result = showAlert({
       content: '确认删除？',
@@ -106,7 +87,7 @@ describe('showAlert', () => {
       confirmBtn: {
         onTap: () => {
           opened++;
-          void nav.toNamed('/order-detail');
+          void frame.nav.toNamed('/order-detail');
         },
       },
     });
@@ -283,7 +264,7 @@ describe('showCommonDialog', () => {
     const cancelStyle = { color: 'rgb(255, 0, 0)' };
     void showCommonDialog({ type: 'commonDialogCommon', content: '内容', cancelStyle });
     expect((await top()).find('.common-dialog-cell').attributes('style')).toContain('color: rgb(255, 0, 0)');
-    nav.pressBack();
+    frame.nav.pressBack();
     void showCommonDialog({ type: 'commonDialogSpaceBtn', content: '内容', cancelStyle });
     expect((await top()).find('.common-button').attributes('style')).toContain('color: #999999');
   });

@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { closeHudOnRouteChange, hideHud, showHud, showToast, toastLayer } from './common_toast';
-import { AppNavigator } from '../utils/app_navigator';
-import OverlayHost from './overlay_host.vue';
-import { installFakePlatform } from '../platform/fakes';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-const Blank = defineComponent({ render: () => null });
-const route = (name: string) => ({ name, page: async () => Blank });
-
-function makeNavigator() {
-  const nav = new AppNavigator([route('/main'), route('/order-detail')], {
-    initialRoute: '/main',
-    unknownRoute: route('/unknown-handler'),
-  });
-  nav.start('/');
-  return nav;
-}
+const frame = useTestFrame({ routes: ['/main', '/order-detail'] });
 
 beforeEach(() => {
-  installFakePlatform();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -53,7 +39,7 @@ describe('loading HUD', () => {
   });
 
   it('closes on any change of route while a text toast stays', () => {
-    const nav = makeNavigator();
+    const nav = frame.nav;
     const stop = closeHudOnRouteChange(nav);
     showHud();
     showHud({ title: '项目正在初始化,请稍等' });
@@ -93,8 +79,7 @@ describe('text toast', () => {
 
 describe('toast layer view', () => {
   it('draws the spinner with the title, the spinner alone for an empty title, and the toast text', async () => {
-    const nav = makeNavigator();
-    const wrapper = mount(OverlayHost, { props: { nav } });
+    const wrapper = frame.mountView('overlays');
     showHud({ title: '项目正在初始化,请稍等' });
     await nextTick();
     expect(wrapper.find('.hud-layer .van-loading').exists()).toBe(true);
@@ -106,6 +91,5 @@ describe('toast layer view', () => {
     expect(wrapper.find('.hud-layer').exists()).toBe(true);
     expect(wrapper.find('.hud-title').exists()).toBe(false);
     expect(wrapper.find('.text-toast').text()).toBe('保存成功');
-    wrapper.unmount();
   });
 });

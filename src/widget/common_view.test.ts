@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AppData } from '../config/app_data';
 import { PrefKeys } from '../config/pref_keys';
 import CommonButton from './common_button.vue';
 import ThemeBtn from './theme_btn.vue';
@@ -10,14 +8,9 @@ import LayRadio from './lay_radio.vue';
 import NetImage from './net_image.vue';
 import PriceDiffSizeText from './price_diff_size_text.vue';
 import EmptyView from './empty_view.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-let fake: FakePlatform;
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await fake.preferences.seed({});
-  AppData._resetInstance();
-});
+const frame = useTestFrame();
 
 const styleOf = (wrapper: { element: Element }) => (wrapper.element as HTMLElement).style;
 
@@ -36,7 +29,7 @@ describe('buttons', () => {
   });
 
   it('fills the theme button with the stored theme and emits a tap', async () => {
-    await fake.preferences.seed({ [PrefKeys.appTheme]: 'yellow' });
+    await frame.fake.preferences.seed({ [PrefKeys.appTheme]: 'yellow' });
     const wrapper = mount(ThemeBtn, { props: { label: '确定' } });
     const style = styleOf(wrapper.get('.common-button'));
     expect(style.background).toContain('rgba(255, 221, 0, 1)');

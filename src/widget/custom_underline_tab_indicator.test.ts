@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 describe('CustomUnderlineTabIndicator', () => {
   it('centres a line of its width on the tab, resting on the bottom edge', () => {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import LayInput from './lay_input.vue';
 import { XNumberTextInputFormatter } from '../utils/x_number_text_input_formatter';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 function mountMoneyInput(start = '12') {
   return mount(LayInput, {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AppData } from '../config/app_data';
 import { AddressData } from '../config/address_data';
 import { setOverlayPort } from '../config/overlay_port';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
 /** Stands in for the browser's visibility watcher; `show` reports the banner as on screen. */
 class FakeIntersectionObserver {
@@ -18,13 +17,11 @@ class FakeIntersectionObserver {
   }
 }
 
-let platform: FakePlatform;
 let toasts: string[];
 
+const frame = useTestFrame();
+
 beforeEach(() => {
-  platform = installFakePlatform();
-  AppData._resetInstance();
-  AddressData._resetInstance();
   toasts = [];
   setOverlayPort({ showToast: (t) => toasts.push(t), showHud: () => {}, hideHud: () => {} });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -32,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  AddressData._resetInstance();
 });
 
 function mountBanner(onLocated = () => {}) {
@@ -42,7 +38,7 @@ function mountBanner(onLocated = () => {}) {
 
 describe('the location banner', () => {
   it('checks location each time it comes into view', async () => {
-    platform.location.enabled = false;
+    frame.fake.location.enabled = false;
     const { address } = mountBanner();
     await flushPromises();
     toasts.length = 0;
@@ -53,17 +49,17 @@ describe('the location banner', () => {
   });
 
   it('stores the position and reports it after "去开启" finds one', async () => {
-    platform.location.current = { latitude: 39.9, longitude: 116.4, accuracy: 10, timestamp: Date.now() };
+    frame.fake.location.current = { latitude: 39.9, longitude: 116.4, accuracy: 10, timestamp: Date.now() };
     const onLocated = vi.fn();
     const { address, wrapper } = mountBanner(onLocated);
     await wrapper.find('.location-popup-open').trigger('click');
     await vi.waitFor(() => expect(onLocated).toHaveBeenCalledTimes(1));
     expect([address.lat, address.lng]).toEqual(['39.901403529849404', '116.40624278491117']);
-    expect(platform.webCookies.calls).toContain('clearAll');
+    expect(frame.fake.webCookies.calls).toContain('clearAll');
   });
 
   it('does nothing more when "去开启" finds no position', async () => {
-    platform.location.current = new Error('no fix');
+    frame.fake.location.current = new Error('no fix');
     const onLocated = vi.fn();
     const { address, wrapper } = mountBanner(onLocated);
     await wrapper.find('.location-popup-open').trigger('click');

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RatingStars from './rating_stars.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 const coloured = (wrapper: ReturnType<typeof mount>) =>
   wrapper.get<HTMLElement>('.rating-stars__on').element.style.clipPath;

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SimpleEditableText from './simple_editable_text.vue';
+import { useTestFrame } from '../test_support/app_frame.testing';
+
+useTestFrame();
 
 beforeEach(() => {
   vi.useFakeTimers();

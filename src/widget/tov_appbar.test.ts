@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import TovAppBar from './tov_appbar.vue';
-import { AppNavigator, installNavigator } from '../utils/app_navigator';
+import { useTestFrame } from '../test_support/app_frame.testing';
 
-const Blank = defineComponent({ render: () => null });
-const route = (name: string) => ({ name, page: async () => Blank });
-let nav: AppNavigator;
+const frame = useTestFrame({ routes: ['/main', '/setting'] });
 
 beforeEach(() => {
-  nav = new AppNavigator([route('/main'), route('/setting')], {
-    initialRoute: '/main',
-    unknownRoute: route('/unknown-handler'),
-  });
-  nav.start('/');
-  void nav.toNamed('/setting');
-  installNavigator(nav);
+  void frame.nav.toNamed('/setting');
 });
-
-afterEach(() => installNavigator(null));
 
 describe('TovAppBar', () => {
   it('goes back one route from its chevron', async () => {
     const bar = mount(TovAppBar, { props: { title: '设置' } });
     expect(bar.find('.tov-app-bar-title').text()).toBe('设置');
     await bar.find('.tov-app-bar-back').trigger('click');
-    expect(nav.currentRoute).toBe('/main');
+    expect(frame.nav.currentRoute).toBe('/main');
   });
 
   it('calls backFun from its chevron instead of going back', async () => {
@@ -33,7 +23,7 @@ describe('TovAppBar', () => {
     const bar = mount(TovAppBar, { props: { title: '订单详情', backFun } });
     await bar.find('.tov-app-bar-back').trigger('click');
     expect(backFun).toHaveBeenCalledTimes(1);
-    expect(nav.currentRoute).toBe('/setting');
+    expect(frame.nav.currentRoute).toBe('/setting');
   });
 
   it('keeps the empty leading box when the chevron is hidden, so the title stays centred', () => {

@@ -6,24 +6,22 @@ import { AppData } from '../../config/app_data';
 import { appState } from '../../config/app_config';
 import { CacheData } from '../../config/cache_data';
 import { PrefKeys } from '../../config/pref_keys';
-import { Routes } from '../../config/routes';
 import { UserData } from '../../config/user_data';
-import { setNavigationPort } from '../../config/navigation_port';
-import { portOver, workerRecord } from '../../test_support/session.testing';
+import { workerRecord } from '../../test_support/session.testing';
 import { setPushPort } from '../../config/push_port';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { AppNavigator, installNavigator } from '../../utils/app_navigator';
 import { usePageLogic, type LogicClass } from '../../utils/page_logic';
+import { Routes } from '../../config/routes';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-let nav: AppNavigator;
 let pushSetUps: number;
 const scopes: Array<ReturnType<typeof effectScope>> = [];
 
+const frame = useTestFrame({ routes: 'app', start: null });
+
 /** A start with these pairs stored (the token in the secret store), checked as start-up checks them. */
 async function startPhone(stored: Record<string, string>, token = ''): Promise<void> {
-  await platform.preferences.seed(stored);
-  await platform.secrets.seed(token ? { [PrefKeys.token]: token } : {});
+  await frame.fake.preferences.seed(stored);
+  await frame.fake.secrets.seed(token ? { [PrefKeys.token]: token } : {});
   AppData._resetInstance();
   UserData._resetInstance();
   UserData.restoreSession();
@@ -31,25 +29,13 @@ async function startPhone(stored: Record<string, string>, token = ''): Promise<v
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  platform = installFakePlatform();
   await startPhone({});
-  appState.appStarted = false;
   pushSetUps = 0;
   setPushPort({ initPush: () => pushSetUps++ });
-  nav = new AppNavigator(Routes.getPages(), {
-    initialRoute: Routes.initialRoute,
-    unknownRoute: Routes.unknownRoute,
-  });
-  installNavigator(nav);
-  setNavigationPort(portOver(nav));
 });
 
 afterEach(() => {
   for (const scope of scopes.splice(0)) scope.stop();
-  installNavigator(null);
-  setNavigationPort(null);
-  setPushPort(null);
-  vi.useRealTimers();
 });
 
 function startLogic<T extends object>(Logic: LogicClass<T>, route: string): T {
@@ -62,7 +48,7 @@ function startLogic<T extends object>(Logic: LogicClass<T>, route: string): T {
   return logic;
 }
 
-const names = () => nav.stack.map((e) => e.name);
+const names = () => frame.nav.stack.map((e) => e.name);
 
 /** An app-info load that the test settles by hand. */
 function holdAppInfo() {
@@ -106,7 +92,7 @@ describe('the splash page', () => {
       await startPhone(stored, token);
       const appInfo = holdAppInfo();
       const preload = vi.spyOn(Routes, 'preload');
-      nav.start('/');
+      frame.nav.start('/');
       startLogic(SplashViewLogic, '/splash');
       expect(appState.appStarted).toBe(true);
       expect(appInfo.calls).toEqual([1]);
@@ -119,7 +105,7 @@ describe('the splash page', () => {
 
   it('moves on after 2 s when the app info is slow, and a late answer moves nothing', async () => {
     const appInfo = holdAppInfo();
-    nav.start('/');
+    frame.nav.start('/');
     startLogic(SplashViewLogic, '/splash');
     await vi.advanceTimersByTimeAsync(1999);
     expect(names()).toEqual(['/splash']);
@@ -133,7 +119,7 @@ describe('the splash page', () => {
 
   it('goes on when the app info fails, at once or by throwing before it starts', async () => {
     vi.spyOn(AppData.prototype, 'getPrivacyPolicy').mockRejectedValueOnce(new SyntaxError('not JSON'));
-    nav.start('/');
+    frame.nav.start('/');
     startLogic(SplashViewLogic, '/splash');
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/privacy-policy']);
@@ -141,11 +127,11 @@ describe('the splash page', () => {
     vi.spyOn(AppData, '_getInstance').mockImplementationOnce(() => {
       throw new Error('store not open');
     });
-    nav.start('/');
+    frame.nav.start('/');
     startLogic(SplashViewLogic, '/splash');
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/privacy-policy']);
-    expect(platform.crashReport.reports).toEqual([]);
+    expect(frame.fake.crashReport.reports).toEqual([]);
   });
 });
 
@@ -186,7 +172,7 @@ describe('the privacy agreement', () => {
 
   it('"同意" stores the acceptance, sets push up and goes home 300 ms later', async () => {
     await startPhone(links);
-    nav.start('/privacy-policy');
+    frame.nav.start('/privacy-policy');
     const logic = startLogic(VudozUzodePrivacyLogic, '/privacy-policy');
     logic.agree();
     expect(CacheData.policyAgreed).toBe(true);
@@ -195,7 +181,7 @@ describe('the privacy agreement', () => {
     expect(names()).toEqual(['/privacy-policy']);
     await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(['/login']);
-    expect(platform.preferences.backend.stored.get('policyAgreed')).toBe('true');
+    expect(frame.fake.preferences.backend.stored.get('policyAgreed')).toBe('true');
   });
 
   it('"同意" without the links keeps trying in the background: three single tries 2 s apart', async () => {
@@ -221,8 +207,8 @@ describe('the privacy agreement', () => {
     vi.spyOn(AppData.prototype, 'getPrivacyPolicy').mockResolvedValue(false);
     logic.disagree();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.lifecycle.exitCodes).toEqual([0]);
-    expect(platform.preferences.backend.writes.filter(([k]) => k === 'policyAgreed')).toEqual([]);
+    expect(frame.fake.lifecycle.exitCodes).toEqual([0]);
+    expect(frame.fake.preferences.backend.writes.filter(([k]) => k === 'policyAgreed')).toEqual([]);
     expect(pushSetUps).toBe(0);
   });
 });

@@ -5,38 +5,25 @@ import { AppData } from '../../config/app_data';
 import { PrefKeys } from '../../config/pref_keys';
 import { setPushPort } from '../../config/push_port';
 import { EventTabBarChange } from '../../model/event_model';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { FakeBatteryCall } from '../../platform/battery_optimization/fake';
-import { AppNavigator, installNavigator, type OverlayEntry } from '../../utils/app_navigator';
+import { type OverlayEntry } from '../../utils/app_navigator';
 import { usePageLogic } from '../../utils/page_logic';
 import { toastLayer } from '../../widget/common_toast';
 import type { AlertPick } from '../../widget/dialog/alert_view.vue';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-let nav: AppNavigator;
 let soundLoads: number;
 const scopes: Array<ReturnType<typeof effectScope>> = [];
 
-beforeEach(async () => {
-  platform = installFakePlatform();
-  await platform.preferences.seed({});
-  AppData._resetInstance();
+const frame = useTestFrame({ routes: ['/main'], start: '/main' });
+
+beforeEach(() => {
   soundLoads = 0;
   setPushPort({ loadOrderSounds: () => soundLoads++ });
-  nav = new AppNavigator([{ name: '/main', page: async () => ({}) }], {
-    initialRoute: '/main',
-    unknownRoute: { name: '/unknown-handler', page: async () => ({}) },
-  });
-  nav.start('/main');
-  installNavigator(nav);
-  toastLayer.toast = null;
 });
 
 afterEach(() => {
   for (const scope of scopes.splice(0)) scope.stop();
-  installNavigator(null);
-  setPushPort(null);
-  vi.useRealTimers();
 });
 
 function startLogic(): TabBarLogic {
@@ -49,7 +36,7 @@ function startLogic(): TabBarLogic {
   return logic;
 }
 
-const openAlert = () => (nav.top?.kind === 'overlay' ? nav.top : undefined);
+const openAlert = () => (frame.nav.top?.kind === 'overlay' ? frame.nav.top : undefined);
 
 function pick(choice: AlertPick): void {
   const alert: OverlayEntry | undefined = openAlert();
@@ -61,7 +48,7 @@ function pick(choice: AlertPick): void {
 const readToast = (): string | undefined => toastLayer.toast?.text;
 
 /** Lets the battery step's awaits run. */
-const settle = () => vi.waitFor(() => expect(platform.battery.calls.length).toBeGreaterThan(0));
+const settle = () => vi.waitFor(() => expect(frame.fake.battery.calls.length).toBeGreaterThan(0));
 
 describe('the tabs', () => {
   it('builds the four tabs with their icons and a page each, and loads the order sounds', () => {
@@ -105,19 +92,19 @@ describe('the back key', () => {
       if (readToast() === '再按一次离开') shown.push('toast');
     }
     expect(shown).toEqual(toasts);
-    expect(platform.lifecycle.backgroundCalls).toBe(backgroundMoves);
+    expect(frame.fake.lifecycle.backgroundCalls).toBe(backgroundMoves);
   });
 });
 
 describe('the battery prompt', () => {
   it('asks nothing when the app is exempt already, or when the worker declined for good', async () => {
-    platform.battery.isIgnoring = true;
+    frame.fake.battery.isIgnoring = true;
     startLogic();
     await settle();
-    await platform.preferences.seed({ [PrefKeys.showBatteryOptimization]: 'false' });
-    platform.battery.isIgnoring = false;
+    await frame.fake.preferences.seed({ [PrefKeys.showBatteryOptimization]: 'false' });
+    frame.fake.battery.isIgnoring = false;
     startLogic();
-    await vi.waitFor(() => expect(platform.battery.calls).toEqual(['query', 'query']));
+    await vi.waitFor(() => expect(frame.fake.battery.calls).toEqual(['query', 'query']));
     await Promise.resolve();
     expect(openAlert()).toBeUndefined();
   });
@@ -146,9 +133,9 @@ describe('the battery prompt', () => {
     await vi.waitFor(() => expect(openAlert()).toBeDefined());
     pick('cancel');
     await vi.waitFor(() =>
-      expect(platform.preferences.backend.stored.get('showBatteryOptimization')).toBe('false'),
+      expect(frame.fake.preferences.backend.stored.get('showBatteryOptimization')).toBe('false'),
     );
-    expect(platform.battery.calls).toEqual(['query', 'query']);
+    expect(frame.fake.battery.calls).toEqual(['query', 'query']);
   });
 
   it.each<
@@ -181,22 +168,22 @@ describe('the battery prompt', () => {
       1,
     ],
   ])('"去开启": %s', async (_case, device, isGranted, hasAutoStart, steps, appSettings) => {
-    Object.assign(platform.deviceInfo.info, device);
-    platform.battery.isGrantedOnRequest = isGranted;
-    platform.battery.hasAutoStartPage = hasAutoStart;
-    const openAppSettings = vi.spyOn(platform.permission, 'openAppSettings');
+    Object.assign(frame.fake.deviceInfo.info, device);
+    frame.fake.battery.isGrantedOnRequest = isGranted;
+    frame.fake.battery.hasAutoStartPage = hasAutoStart;
+    const openAppSettings = vi.spyOn(frame.fake.permission, 'openAppSettings');
     startLogic();
     await vi.waitFor(() => expect(openAlert()).toBeDefined());
     pick('confirm');
-    await vi.waitFor(() => expect(platform.battery.calls.slice(1)).toEqual(steps));
+    await vi.waitFor(() => expect(frame.fake.battery.calls.slice(1)).toEqual(steps));
     await vi.waitFor(() => expect(openAppSettings).toHaveBeenCalledTimes(appSettings));
   });
 
   it('reports a failed exemption query as an uncaught error and shows nothing', async () => {
-    platform.battery.queryError = new TypeError('reply is not a boolean');
+    frame.fake.battery.queryError = new TypeError('reply is not a boolean');
     startLogic();
-    await vi.waitFor(() => expect(platform.crashReport.reports).toHaveLength(1));
-    expect(platform.crashReport.reports[0]).toMatchObject({ type: 'TypeError' });
+    await vi.waitFor(() => expect(frame.fake.crashReport.reports).toHaveLength(1));
+    expect(frame.fake.crashReport.reports[0]).toMatchObject({ type: 'TypeError' });
     expect(openAlert()).toBeUndefined();
   });
 });

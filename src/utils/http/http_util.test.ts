@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { useStandInServer } from '../../test_support/stand_in.testing';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../config/app_data';
 import { AddressData } from '../../config/address_data';
@@ -14,17 +14,14 @@ import { LocaleData } from '../../local/message';
 import { HttpUtil } from './http_util';
 import { TovHttp } from './tov_http';
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true });
 
 beforeEach(async () => {
   setCurrentLocale(LocaleData.zh_CN);
-  UserData._resetInstance();
-  AppData._resetInstance();
-  AddressData._resetInstance();
 });
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
-const lastRequest = () => standIn.server.control.log().at(-1);
+const lastRequest = () => frame.server.control.log().at(-1);
 
 describe('session headers', () => {
   it('carries the values that hold when each request goes out', async () => {
@@ -112,7 +109,7 @@ describe('HttpUtil.post', () => {
     ['a dropped connection', { drop: 'receive' as const }, '连接错误'],
     ['an HTML body', { raw: htmlPage }, decoderText],
   ])('turns %s into the "404" envelope with its message', async (_case, script, message) => {
-    standIn.server.control.script('staff/order/index/detail', script);
+    frame.server.control.script('staff/order/index/detail', script);
     expect(await HttpUtil.post('staff/order/index/detail', { order_id: '88' })).toEqual({
       error: '404',
       message,
@@ -120,10 +117,10 @@ describe('HttpUtil.post', () => {
   });
 
   it('turns a cancelled request into "请求被取消"', async () => {
-    standIn.server.control.script('staff/order/index/detail', { hang: 'receive' });
+    frame.server.control.script('staff/order/index/detail', { hang: 'receive' });
     const cancel = new AbortController();
     const reply = HttpUtil.post('staff/order/index/detail', {}, { signal: cancel.signal });
-    await vi.waitFor(() => expect(standIn.server.control.log()).toHaveLength(1));
+    await vi.waitFor(() => expect(frame.server.control.log()).toHaveLength(1));
     cancel.abort();
     expect(await reply).toEqual({ error: '404', message: '请求被取消' });
   });
@@ -145,7 +142,7 @@ describe('TovHttp.post', () => {
     await CacheData.setToken('tok-old');
     const ended: string[] = [];
     installHttpSession({ ...httpSession(), sessionEnded: (token) => ended.push(token) });
-    standIn.server.control.script('staff/mine/index/base', { body });
+    frame.server.control.script('staff/mine/index/base', { body });
     const reply = await TovHttp.post('staff/mine/index/base', {});
     expect(reply.toJson()).toEqual({ need_faceauth: '0', data: undefined, msgbox: null, ...envelope });
     expect(reply.success).toBe(false);
@@ -158,7 +155,7 @@ describe('TovHttp.post', () => {
       error: '404',
       message: 'no API address installed',
     });
-    expect(standIn.server.control.log()).toEqual([]);
+    expect(frame.server.control.log()).toEqual([]);
   });
 
   it.each([
@@ -170,7 +167,7 @@ describe('TovHttp.post', () => {
       'BaseResponse.msgbox: expected text',
     ],
   ])('answers a reply that is %s with the "404" envelope', async (_case, body, message) => {
-    standIn.server.control.script('staff/order/index/detail', { body });
+    frame.server.control.script('staff/order/index/detail', { body });
     const reply = await TovHttp.post('staff/order/index/detail', {});
     expect([reply.error, reply.message]).toEqual(['404', message]);
   });
@@ -181,7 +178,7 @@ describe('the request log', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => lines.push(String(line)));
     await CacheData.setToken('tok-stale-1234');
-    standIn.server.control.script('staff/passport/login', {
+    frame.server.control.script('staff/passport/login', {
       body: {
         error: '0',
         message: '登录成功',
@@ -219,7 +216,7 @@ describe('uploads', () => {
     await CacheData.setToken('tok-photo');
     const reply = await HttpUtil.uploadByFile(new Blob(['camera bytes'], { type: 'image/png' }));
     expect(JSON.parse(reply ?? '')).toMatchObject({ error: '0', data: { photo: expect.any(String) } });
-    expect(standIn.fake.imageCodec.calls.map((c) => c.options)).toEqual([
+    expect(frame.fake.imageCodec.calls.map((c) => c.options)).toEqual([
       { quality: 96, minWidth: 800, minHeight: 1000 },
     ]);
     expect(lastRequest()).toMatchObject({
@@ -230,17 +227,17 @@ describe('uploads', () => {
           field: 'file',
           filename: 'photo.png',
           contentType: 'image/jpeg',
-          size: standIn.fake.imageCodec.output.length,
-          md5: md5(standIn.fake.imageCodec.output),
+          size: frame.fake.imageCodec.output.length,
+          md5: md5(frame.fake.imageCodec.output),
         },
       ],
     });
   });
 
   it('completes with nothing, and posts nothing, where pictures cannot be re-encoded', async () => {
-    standIn.fake.imageCodec.isUnavailable = true;
+    frame.fake.imageCodec.isUnavailable = true;
     expect(await HttpUtil.uploadByFile(new Blob(['x']))).toBeNull();
-    expect(standIn.server.control.log()).toEqual([]);
+    expect(frame.server.control.log()).toEqual([]);
   });
 
   it('posts a chunk with its fields in order before the file part and decodes the reply', async () => {
@@ -274,7 +271,7 @@ describe('uploads', () => {
     ['a status outside 200 to 299', { status: 500, raw: 'Internal Server Error' }, /status code 500/],
     ['a body that is not JSON', { raw: '<html></html>' }, /JSON/],
   ])('lets %s reach the caller as an error', async (_case, script, error) => {
-    standIn.server.control.script('magic/uploadSplit', script);
+    frame.server.control.script('magic/uploadSplit', script);
     await expect(HttpUtil.uploadByBytes(new Uint8Array([1]), 'a.mp4', {})).rejects.toThrow(error);
   });
 });

@@ -1,61 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { AppNavigator, installNavigator } from '../../utils/app_navigator';
-import { installFakePlatform } from '../../platform/fakes';
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
 import { AppData } from '../../config/app_data';
 import { webViewRoute } from '../../config/routes_handle';
-import OverlayHost from '../overlay_host.vue';
 import { toastLayer } from '../common_toast';
 import AgreementView from './agreement_view.vue';
 import IcpView from './icp_view.vue';
 import { showAgreementPrivacy } from './show_agreement_privacy';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
 const Blank = defineComponent({ render: () => null });
 
-let nav: AppNavigator;
-let host: VueWrapper;
-let platform: ReturnType<typeof installFakePlatform>;
+const frame = useTestFrame({
+  routes: ['/login', { ...webViewRoute, page: async () => Blank }],
+  view: 'overlays',
+});
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  AppData._resetInstance();
-  toastLayer.toast = null;
   Object.assign(AppData._getInstance().appSetting, {
     userAgreement: 'https://kestrio.example/agreement',
     privacyPolicy: null,
     icp: '粤ICP备12345678号',
     icp_link: '',
   });
-  nav = new AppNavigator(
-    [
-      { name: '/login', page: async () => Blank },
-      { ...webViewRoute, page: async () => Blank },
-    ],
-    {
-      initialRoute: '/login',
-      unknownRoute: { name: '/unknown-handler', page: async () => Blank },
-    },
-  );
-  nav.start('/');
-  installNavigator(nav);
-  host = mount(OverlayHost, { props: { nav }, attachTo: document.body });
-});
-
-afterEach(() => {
-  host.unmount();
-  installNavigator(null);
 });
 
 const toastText = (): string | null => toastLayer.toast?.text ?? null;
-const stack = () => nav.stack.map((e) => [e.name, e.arguments]);
+const stack = () => frame.nav.stack.map((e) => [e.name, e.arguments]);
 
 describe('IcpView', () => {
   it('shows the filing number, inert without a link, and takes no space without a number', async () => {
     const wrapper = mount(IcpView);
     expect(wrapper.text()).toBe('ICP备案号：粤ICP备12345678号');
     await wrapper.get('.icp-view__text').trigger('click');
-    expect(nav.stack).toHaveLength(1);
+    expect(frame.nav.stack).toHaveLength(1);
 
     AppData._getInstance().appSetting.icp_link = 'https://beian.example/record';
     await wrapper.get('.icp-view__text').trigger('click');
@@ -105,31 +83,31 @@ describe('showAgreementPrivacy', () => {
     const onAgreed = vi.fn(() => seen.push(isAgree.value));
     showAgreementPrivacy(isAgree, onAgreed);
     await flushPromises();
-    const buttons = host.findAll('.agreement-privacy-sheet .common-button');
+    const buttons = frame.view.findAll('.agreement-privacy-sheet .common-button');
     return { isAgree, onAgreed, seen, buttons };
   }
 
   it('sets the flag before running the callback on "同意并登录"', async () => {
     const { isAgree, seen, buttons } = await openSheet();
-    expect(host.text()).toContain('用户协议和隐私政策等指引');
+    expect(frame.view.text()).toContain('用户协议和隐私政策等指引');
     expect(buttons.map((b) => b.text())).toEqual(['不同意', '同意并登录']);
     await buttons[1]?.trigger('click');
     await flushPromises();
     expect(seen).toEqual([true]);
     expect(isAgree.value).toBe(true);
-    expect(nav.stack).toHaveLength(1);
+    expect(frame.nav.stack).toHaveLength(1);
   });
 
   it.each([
     ['不同意', (buttons: Array<DOMWrapper<Element>>) => buttons[0]?.trigger('click')],
-    ['the back key', () => nav.pressBack()],
+    ['the back key', () => frame.nav.pressBack()],
   ])('changes nothing when closed by %s', async (_how, close) => {
     const { isAgree, onAgreed, buttons } = await openSheet();
     await close(buttons);
     await flushPromises();
     expect(isAgree.value).toBe(false);
     expect(onAgreed).not.toHaveBeenCalled();
-    expect(nav.stack).toHaveLength(1);
+    expect(frame.nav.stack).toHaveLength(1);
   });
 });
 
@@ -148,7 +126,7 @@ describe('every agreement and filing link goes through the one link rule', () =>
       async () => {
         showAgreementPrivacy(ref(false), () => undefined);
         await flushPromises();
-        await host.get('.agreement-privacy-sheet__text span:nth-child(2)').trigger('click');
+        await frame.view.get('.agreement-privacy-sheet__text span:nth-child(2)').trigger('click');
       },
     ],
     [
@@ -180,10 +158,10 @@ describe('every agreement and filing link goes through the one link rule', () =>
       toastLayer.toast = null;
       await tap();
       await flushPromises();
-      const webPages = nav.stack.filter((e) => e.name === webViewRoute.name).map((e) => e.arguments);
+      const webPages = frame.nav.stack.filter((e) => e.name === webViewRoute.name).map((e) => e.arguments);
       const seen = {
         webPages,
-        opened: platform.urlLauncher.opened.splice(0),
+        opened: frame.fake.urlLauncher.opened.splice(0),
         toast: toastText(),
       };
       const expected = {
@@ -192,7 +170,7 @@ describe('every agreement and filing link goes through the one link rule', () =>
         refused: { webPages: [], opened: [], toast: '无法打开该链接' },
       }[outcome];
       expect({ place, ...seen }).toEqual({ place, ...expected });
-      while (nav.stack.length > 1) nav.back();
+      while (frame.nav.stack.length > 1) frame.nav.back();
       await flushPromises();
     }
   });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CityPickLogic, CityResult, type ProvinceNode } from './city_pick_logic';
+import { useTestFrame } from '../../test_support/app_frame.testing';
+
+useTestFrame();
 
 const province = (n: number, cities: number): ProvinceNode => ({
   label: `省${n}`,

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AppNavigator, installNavigator } from '../../utils/app_navigator';
-import { installFakePlatform } from '../../platform/fakes';
-import OverlayHost from '../overlay_host.vue';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import type { ProvinceNode } from './city_pick_logic';
 import { showCityPick } from './show_city_pick';
-
-const Blank = defineComponent({ render: () => null });
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
 const tree: ProvinceNode[] = [
   { label: '北京', value: '11', children: [{ label: '北京市', value: '1101' }] },
@@ -19,27 +14,10 @@ const tree: ProvinceNode[] = [
   },
 ];
 
-let nav: AppNavigator;
-let host: VueWrapper;
-
-beforeEach(() => {
-  installFakePlatform();
-  nav = new AppNavigator([{ name: '/huifu-account', page: async () => Blank }], {
-    initialRoute: '/huifu-account',
-    unknownRoute: { name: '/unknown-handler', page: async () => Blank },
-  });
-  nav.start('/');
-  installNavigator(nav);
-  host = mount(OverlayHost, { props: { nav }, attachTo: document.body });
-});
-
-afterEach(() => {
-  host.unmount();
-  installNavigator(null);
-});
+const frame = useTestFrame({ routes: ['/huifu-account'], view: 'overlays' });
 
 const selected = (wheel: string) =>
-  host.get(`[data-wheel="${wheel}"] .van-picker-column__item--selected`).text();
+  frame.view.get(`[data-wheel="${wheel}"] .van-picker-column__item--selected`).text();
 
 describe('CustomCityPickPage', () => {
   it('starts on the given province and city, and "确定" reports them and closes', async () => {
@@ -47,7 +25,7 @@ describe('CustomCityPickPage', () => {
     const done = showCityPick({ dataList: tree, provinceIndex: 2, cityIndex: 3, onResult });
     await flushPromises();
     expect([selected('province'), selected('city')]).toEqual(['广东', '珠海']);
-    await host.get('.custom-city-pick-page__confirm').trigger('click');
+    await frame.view.get('.custom-city-pick-page__confirm').trigger('click');
     await done;
     expect(onResult.mock.calls[0]?.[0].toJson()).toEqual({
       province: '广东',
@@ -57,15 +35,15 @@ describe('CustomCityPickPage', () => {
       cityCode: '4404',
       areaCode: null,
     });
-    expect(nav.stack).toHaveLength(1);
+    expect(frame.nav.stack).toHaveLength(1);
   });
 
   it('shows no city wheel for a province without cities, and "取消" reports nothing', async () => {
     const onResult = vi.fn();
     const done = showCityPick({ dataList: tree, provinceIndex: 1, cityIndex: 0, onResult });
     await flushPromises();
-    expect(host.find('[data-wheel="city"]').exists()).toBe(false);
-    await host.get('.custom-city-pick-page__cancel').trigger('click');
+    expect(frame.view.find('[data-wheel="city"]').exists()).toBe(false);
+    await frame.view.get('.custom-city-pick-page__cancel').trigger('click');
     await done;
     expect(onResult).not.toHaveBeenCalled();
   });

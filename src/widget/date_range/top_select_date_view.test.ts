@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AppNavigator, installNavigator } from '../../utils/app_navigator';
-import { installFakePlatform } from '../../platform/fakes';
-import { AppData } from '../../config/app_data';
-import OverlayHost from '../overlay_host.vue';
 import { toastLayer } from '../common_toast';
 import TopSelectDateView from './top_select_date_view.vue';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
-const Blank = defineComponent({ render: () => null });
-
-let nav: AppNavigator;
-let host: VueWrapper;
+const frame = useTestFrame({ routes: ['/bills-log'], view: 'overlays' });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 10, 15, 30));
-  installFakePlatform();
-  AppData._resetInstance();
-  nav = new AppNavigator([{ name: '/bills-log', page: async () => Blank }], {
-    initialRoute: '/bills-log',
-    unknownRoute: { name: '/unknown-handler', page: async () => Blank },
-  });
-  nav.start('/');
-  installNavigator(nav);
-  host = mount(OverlayHost, { props: { nav }, attachTo: document.body });
-  toastLayer.toast = null;
-});
-
-afterEach(() => {
-  host.unmount();
-  installNavigator(null);
-  vi.useRealTimers();
 });
 
 const toastText = (): string | undefined => toastLayer.toast?.text;
@@ -42,7 +19,7 @@ async function confirmHalf(bar: VueWrapper, half: 'start' | 'end'): Promise<void
   await flushPromises();
   // The worker looks at the wheels for a second before confirming.
   vi.setSystemTime(Date.now() + 1000);
-  await host.get('.date-pick-sheet__confirm').trigger('click');
+  await frame.view.get('.date-pick-sheet__confirm').trigger('click');
   await flushPromises();
 }
 
@@ -89,7 +66,7 @@ describe('TopSelectDateView', () => {
     const bar = mount(TopSelectDateView, { props: { startTime: '', endTime: '' } });
     await bar.get('[data-half="start"]').trigger('click');
     await flushPromises();
-    const years = host.findAll('.van-picker-column')[0]?.findAll('.van-picker-column__item') ?? [];
+    const years = frame.view.findAll('.van-picker-column')[0]?.findAll('.van-picker-column__item') ?? [];
     expect(years.map((y) => y.text())).toEqual(Array.from({ length: 25 }, (_, i) => `${2000 + i}年-`));
   });
 
@@ -97,9 +74,9 @@ describe('TopSelectDateView', () => {
     const bar = mount(TopSelectDateView, { props: { startTime: '2024-06-01', endTime: '' } });
     await bar.get('[data-half="start"]').trigger('click');
     await flushPromises();
-    await host.get('.date-pick-sheet__cancel').trigger('click');
+    await frame.view.get('.date-pick-sheet__cancel').trigger('click');
     await flushPromises();
-    expect(nav.stack).toHaveLength(1);
+    expect(frame.nav.stack).toHaveLength(1);
     expect(bar.emitted('changed')).toBeUndefined();
   });
 });

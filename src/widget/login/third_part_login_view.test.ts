@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ThirdPartLoginView from './third_part_login_view.vue';
 import { LoginType } from '../../config/app_config';
-import { AppData } from '../../config/app_data';
-import { installFakePlatform } from '../../platform/fakes';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 
-beforeEach(() => {
-  installFakePlatform();
-  AppData._resetInstance();
-});
+useTestFrame();
 
 describe('ThirdPartLoginView', () => {
   it.each([

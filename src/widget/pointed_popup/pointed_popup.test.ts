@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { PointedPopup, calculateOffset } from './pointed_popup';
+import { useTestFrame } from '../../test_support/app_frame.testing';
+
+useTestFrame();
 
 const anchorAt = (left: number, width = 40): HTMLElement => {
   const el = document.createElement('button');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useStandInServer } from '../../test_support/stand_in.testing';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 import type { ScriptedReply } from '../../../devserver/server';
 import { buildOrderJson } from '../../../devserver/fixtures/orders';
 import { KeyValModel } from '../../model/common_model';
@@ -12,7 +12,7 @@ import { PagedList, type PagedListOptions } from './paged_list';
 import RefreshList from './refresh_list.vue';
 
 const OPERATION = 'staff/mine/fixture/list';
-const standIn = useStandInServer({ token: 'tok-live' });
+const frame = useTestFrame({ standIn: true, stored: { token: 'tok-live' } });
 
 const rows = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ key: `行${first + i}`, val: String(first + i) }));
@@ -30,14 +30,14 @@ function rowList(options: PagedListOptions = {}): PagedList<KeyValModel> {
 
 describe('listLoader', () => {
   it('asks for each page with its parameters and reads its items', async () => {
-    standIn.server.control.script(OPERATION, answer(rows(1, 10)));
-    standIn.server.control.script(OPERATION, answer(rows(11, 3)));
+    frame.server.control.script(OPERATION, answer(rows(1, 10)));
+    frame.server.control.script(OPERATION, answer(rows(11, 3)));
     const list = rowList();
     await list.refresh();
     await list.loadMore();
     expect(list.items.value.map((row) => row.val)).toEqual(rows(1, 13).map((row) => row.val));
     expect(list.loadState.value).toBe('noMore');
-    expect(standIn.server.control.log(OPERATION).map((entry) => entry.body)).toEqual([
+    expect(frame.server.control.log(OPERATION).map((entry) => entry.body)).toEqual([
       { page: 1, status: '1' },
       { page: 2, status: '1' },
     ]);
@@ -52,7 +52,7 @@ describe('listLoader', () => {
     ],
     ['a reply that is not JSON', { raw: '<html>502</html>', contentType: 'text/html' }, 'not valid JSON'],
   ])('ends the refresh with the failure after %s', async (_case, reply, message) => {
-    standIn.server.control.script(OPERATION, reply);
+    frame.server.control.script(OPERATION, reply);
     const list = rowList();
     await list.refresh();
     expect(list.refreshState.value).toBe('failed');
@@ -63,8 +63,8 @@ describe('listLoader', () => {
   it('hands the whole reply to the hook and keeps the counts of a first page', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => String(500 + i));
     const orders = ids.map((id) => buildOrderJson('house', { order_id: id }));
-    standIn.server.control.script(OPERATION, answer({ items: orders, counts: { all: '12', baojia: '3' } }));
-    standIn.server.control.script(OPERATION, answer({ items: orders.slice(0, 2), counts: { all: '0' } }));
+    frame.server.control.script(OPERATION, answer({ items: orders, counts: { all: '12', baojia: '3' } }));
+    frame.server.control.script(OPERATION, answer({ items: orders.slice(0, 2), counts: { all: '0' } }));
     const counts: unknown[] = [];
     const list = new PagedList(
       listLoader({
@@ -86,7 +86,7 @@ describe('listLoader', () => {
   });
 
   it('ends refreshing with the message when the reply hook throws, on screen too', async () => {
-    standIn.server.control.script(OPERATION, answer(rows(1, 10)));
+    frame.server.control.script(OPERATION, answer(rows(1, 10)));
     const list = rowList({
       onLoaded: () => {
         throw new Error('订单数量读取失败');

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageResult } from './paged_list';
+import { useTestFrame } from '../../test_support/app_frame.testing';
+
+useTestFrame();
 
 interface Call {
   page: number;

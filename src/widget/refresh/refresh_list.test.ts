@@ -5,6 +5,9 @@ import RefreshList from './refresh_list.vue';
 import { toastLayer } from '../common_toast';
 import { PagedList, type PageResult } from './paged_list';
 import { customEasyFooter, customFooter, customFooterHideNone, type RefreshFooter } from './custom_refresh';
+import { useTestFrame } from '../../test_support/app_frame.testing';
+
+useTestFrame();
 
 function mountList(pages: Array<PageResult<string>>, footer: RefreshFooter = customFooter()) {
   const list = new PagedList<string>(async (page) => {

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captchaCodeFormatter, drawUniSign } from './captcha';
 import { applyFormatters } from '../text_input_formatter';
+import { useTestFrame } from '../../test_support/app_frame.testing';
+
+useTestFrame();
 
 const at = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
 

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../../test_support/stand_in.testing';
+import { useTestFrame } from '../../test_support/app_frame.testing';
 import { smsArea } from '../../../devserver/operations/sms';
 import { baseUrl } from '../../config/app_config';
-import { AppData } from '../../config/app_data';
-import { UserData } from '../../config/user_data';
 import { setCurrentLocale } from '../../local/translate';
 import { LocaleData } from '../../local/message';
 import { hideHud, toastLayer } from '../common_toast';
@@ -12,12 +10,10 @@ import { SendSmsLogic } from './send_sms_logic';
 import ImageCodeView from './image_code_view.vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const standIn = useStandInServer();
+const frame = useTestFrame({ standIn: true });
 
 beforeEach(async () => {
   setCurrentLocale(LocaleData.zh_CN);
-  UserData._resetInstance();
-  AppData._resetInstance();
   toastLayer.toast = null;
 });
 
@@ -26,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sendsms = () => standIn.server.control.log('magic/sendsms');
+const sendsms = () => frame.server.control.log('magic/sendsms');
 const toastText = (): string | undefined => toastLayer.toast?.text;
 
 /** A logic whose captcha opener records each opening and lets the test confirm it. */
@@ -78,13 +74,13 @@ describe('SendSmsLogic', () => {
 
   it('asks for the captcha and sends its key and code from the same opening', async () => {
     const { logic, confirms } = makeLogic();
-    smsArea(standIn.server.state).needsCaptcha.add('13800138000');
+    smsArea(frame.server.state).needsCaptcha.add('13800138000');
     await tap(logic);
     expect(confirms).toHaveLength(1);
     expect(logic.isCounting.value).toBe(false);
 
     await loadCaptchaImage(baseUrl(), '4821');
-    const code = smsArea(standIn.server.state).captchas.get('4821') ?? '';
+    const code = smsArea(frame.server.state).captchas.get('4821') ?? '';
     const confirm = confirms[0];
     if (confirm === undefined) throw new Error('the captcha did not open');
     confirm('4821', code);
@@ -100,7 +96,7 @@ describe('SendSmsLogic', () => {
     ['a server refusal', { body: { error: '1', message: '发送过于频繁' } }, '发送过于频繁'],
     ['a dropped connection', { drop: 'receive' as const }, '连接错误'],
   ])('shows the message of %s and stays idle', async (_case, script, message) => {
-    standIn.server.control.script('magic/sendsms', script);
+    frame.server.control.script('magic/sendsms', script);
     const { logic, confirms } = makeLogic();
     await tap(logic);
     expect(toastText()).toBe(message);
@@ -110,7 +106,7 @@ describe('SendSmsLogic', () => {
 
   it('sends one request at a time, and a tap after the HUD gave up abandons the hung one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('magic/sendsms', { hang: 'receive', times: 1 });
+    frame.server.control.script('magic/sendsms', { hang: 'receive', times: 1 });
     const { logic } = makeLogic();
     const hung = logic.sendSms(logic.mobile, '', '');
     await vi.waitFor(() => expect(sendsms()).toHaveLength(1));
@@ -136,7 +132,7 @@ describe('SendSmsLogic', () => {
   });
 
   it('counts any "sms_code" but "1", or none, as sent', async () => {
-    standIn.server.control.script('magic/sendsms', { body: { error: '0', message: '', data: [] }, times: 1 });
+    frame.server.control.script('magic/sendsms', { body: { error: '0', message: '', data: [] }, times: 1 });
     const { logic } = makeLogic();
     await tap(logic);
     expect(logic.isCounting.value).toBe(true);
@@ -148,7 +144,7 @@ describe('loadCaptchaImage', () => {
   it('posts only the key as a form, without the API client headers', async () => {
     const picture = await loadCaptchaImage(baseUrl(), '77');
     expect(picture.size).toBeGreaterThan(0);
-    const [request] = standIn.server.control.log('magic/verify');
+    const [request] = frame.server.control.log('magic/verify');
     expect(request?.fields).toEqual([['uni_sign', '77']]);
     expect(request?.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(request?.headers).not.toHaveProperty('token');
@@ -156,7 +152,7 @@ describe('loadCaptchaImage', () => {
   });
 
   it('fails on a status other than 200', async () => {
-    standIn.server.control.script('magic/verify', { status: 500, raw: 'down' });
+    frame.server.control.script('magic/verify', { status: 500, raw: 'down' });
     await expect(loadCaptchaImage(baseUrl(), '77')).rejects.toThrow('status 500');
   });
 });
@@ -166,7 +162,7 @@ describe('ImageCodeView', () => {
     const onConfirm = vi.fn();
     const wrapper = mount(ImageCodeView, { props: { uniSign: '305', onConfirm } });
     await vi.waitFor(() => expect(wrapper.find('.post-image-with-state__picture').exists()).toBe(true));
-    expect(standIn.server.control.log('magic/verify').map((r) => r.fields)).toEqual([[['uni_sign', '305']]]);
+    expect(frame.server.control.log('magic/verify').map((r) => r.fields)).toEqual([[['uni_sign', '305']]]);
 
     const input = wrapper.get('input');
     await input.setValue('a-b1');
@@ -181,14 +177,14 @@ describe('ImageCodeView', () => {
   });
 
   it('shows the failure in the picture box and loads again for the same key on a tap', async () => {
-    standIn.server.control.script('magic/verify', { status: 500, raw: '', times: 1 });
+    frame.server.control.script('magic/verify', { status: 500, raw: '', times: 1 });
     const wrapper = mount(ImageCodeView, { props: { uniSign: '9', onConfirm: vi.fn() } });
     const box = wrapper.get('.post-image-with-state');
     await vi.waitFor(() => expect(box.text()).toBe('加载失败'));
     await box.trigger('click');
     await vi.waitFor(() => expect(wrapper.find('.post-image-with-state__picture').exists()).toBe(true));
     await flushPromises();
-    expect(standIn.server.control.log('magic/verify').map((r) => r.fields)).toEqual([
+    expect(frame.server.control.log('magic/verify').map((r) => r.fields)).toEqual([
       [['uni_sign', '9']],
       [['uni_sign', '9']],
     ]);

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { describe, expect, it } from 'vitest';
 import { mapTypeFromString, TovMapData } from './tov_map_data';
+import { useTestFrame } from '../../../test_support/app_frame.testing';
 
-let platform: FakePlatform;
-
-beforeEach(() => {
-  platform = installFakePlatform();
-  TovMapData._resetInstance();
-});
+const frame = useTestFrame();
 
 describe('mapTypeFromString', () => {
   it.each([
@@ -30,7 +25,7 @@ describe('TovMapData.initMapType', () => {
     const data = TovMapData._getInstance();
     await data.initMapType('AMAP', 'key-1');
     expect(data.mapType).toBe('gaode');
-    expect(platform.mapSdk.calls).toEqual([
+    expect(frame.fake.mapSdk.calls).toEqual([
       { mapType: 'AMAP', iosKey: 'key-1', allowsBackgroundLocationUpdates: '0' },
     ]);
   });
@@ -42,6 +37,6 @@ describe('TovMapData.initMapType', () => {
     const data = TovMapData._getInstance();
     await data.initMapType(name, key);
     expect(data.mapType).toBe(type);
-    expect(platform.mapSdk.calls).toEqual([]);
+    expect(frame.fake.mapSdk.calls).toEqual([]);
   });
 });

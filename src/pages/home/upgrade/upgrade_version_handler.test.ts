@@ -1,38 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import MyApp from '../../../my_app.vue';
+import { flushPromises } from '@vue/test-utils';
 import { UpgradeVersionHandler } from './upgrade_version_handler';
 import { AppData } from '../../../config/app_data';
 import { AppVersionModel } from '../../../model/app_setting';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { AppNavigator, installNavigator, type OverlayEntry } from '../../../utils/app_navigator';
+import { type OverlayEntry } from '../../../utils/app_navigator';
 import { toastLayer } from '../../../widget/common_toast';
+import { useTestFrame } from '../../../test_support/app_frame.testing';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 
-let platform: FakePlatform;
-let nav: AppNavigator;
-let app: VueWrapper;
-
-beforeEach(async () => {
-  platform = installFakePlatform();
-  await platform.preferences.seed({});
-  AppData._resetInstance();
-  toastLayer.toast = null;
-  nav = new AppNavigator([{ name: '/main', page: async () => Blank }], {
-    initialRoute: '/main',
-    unknownRoute: { name: '/unknown-handler', page: async () => Blank },
-  });
-  installNavigator(nav);
-  nav.start('/main');
-  app = mount(MyApp, { attachTo: document.body });
-  await flushPromises();
+const frame = useTestFrame({
+  routes: [{ name: '/main', page: async () => Blank }],
+  start: '/main',
+  view: 'app',
 });
 
-afterEach(() => {
-  app.unmount();
-  installNavigator(null);
+beforeEach(async () => {
+  await flushPromises();
 });
 
 function makeOffer(fields: Partial<AppVersionModel>): AppVersionModel {
@@ -44,10 +29,11 @@ function makeOffer(fields: Partial<AppVersionModel>): AppVersionModel {
   });
 }
 
-const openDialog = (): OverlayEntry | undefined => (nav.top?.kind === 'overlay' ? nav.top : undefined);
+const openDialog = (): OverlayEntry | undefined =>
+  frame.nav.top?.kind === 'overlay' ? frame.nav.top : undefined;
 
 async function check(installed: string, offer: Partial<AppVersionModel>): Promise<boolean> {
-  platform.appInfo.info.version = installed;
+  frame.fake.appInfo.info.version = installed;
   AppData._resetInstance();
   AppData._getInstance().appVersion = makeOffer(offer);
   await new UpgradeVersionHandler().start();
@@ -71,8 +57,8 @@ describe('the upgrade check', () => {
 
   it('waits for the installed version before judging', async () => {
     let release: () => void = () => undefined;
-    platform.appInfo.gate = new Promise<void>((resolve) => (release = resolve));
-    platform.appInfo.info.version = '2.0.2';
+    frame.fake.appInfo.gate = new Promise<void>((resolve) => (release = resolve));
+    frame.fake.appInfo.info.version = '2.0.2';
     AppData._resetInstance();
     AppData._getInstance().appVersion = makeOffer({ apk_version: '2.0.2' });
     const checked = new UpgradeVersionHandler().start();
@@ -88,18 +74,18 @@ describe('the upgrade dialog', () => {
     await flushPromises();
   }
 
-  const button = () => app.find('.upgrade-button');
-  const bar = () => app.find('.upgrade-progress');
-  const fill = () => app.find<HTMLElement>('.upgrade-progress-fill').element.style.width;
+  const button = () => frame.view.find('.upgrade-button');
+  const bar = () => frame.view.find('.upgrade-progress');
+  const fill = () => frame.view.find<HTMLElement>('.upgrade-progress-fill').element.style.width;
 
   it('shows the title, the notes and the button, and closes with its close icon', async () => {
     await show();
-    expect(app.find('.upgrade-title').text()).toBe('版本更新');
-    expect(app.find('.upgrade-intro').text()).toBe('修复了订单列表偶尔不刷新的问题');
+    expect(frame.view.find('.upgrade-title').text()).toBe('版本更新');
+    expect(frame.view.find('.upgrade-intro').text()).toBe('修复了订单列表偶尔不刷新的问题');
     expect(button().text()).toBe('立即更新');
     expect(bar().exists()).toBe(false);
     expect(openDialog()?.overlay).toMatchObject({ barrierDismissible: false, isBackIgnored: false });
-    await app.find('.upgrade-close').trigger('click');
+    await frame.view.find('.upgrade-close').trigger('click');
     expect(openDialog()).toBeUndefined();
   });
 
@@ -107,14 +93,14 @@ describe('the upgrade dialog', () => {
     await show();
     await button().trigger('click');
     await button().trigger('click');
-    expect(platform.appUpdate.downloads).toEqual(['https://dl.example.com/staff.apk']);
-    platform.appUpdate.progress(0.25);
+    expect(frame.fake.appUpdate.downloads).toEqual(['https://dl.example.com/staff.apk']);
+    frame.fake.appUpdate.progress(0.25);
     await flushPromises();
     expect(toastLayer.toast?.text).toBe('后台下载中，可关闭更新弹框');
     expect(button().exists()).toBe(false);
     expect(fill()).toBe('25%');
     toastLayer.toast = null;
-    platform.appUpdate.progress(0.8);
+    frame.fake.appUpdate.progress(0.8);
     await flushPromises();
     expect(fill()).toBe('80%');
     expect(toastLayer.toast).toBeNull();
@@ -123,15 +109,15 @@ describe('the upgrade dialog', () => {
   it('toasts a failure, brings the button back, and a second tap downloads again', async () => {
     await show();
     await button().trigger('click');
-    platform.appUpdate.progress(0.4);
-    platform.appUpdate.fail('网络连接已断开');
+    frame.fake.appUpdate.progress(0.4);
+    frame.fake.appUpdate.fail('网络连接已断开');
     await flushPromises();
     expect(toastLayer.toast?.text).toBe('下载失败： 网络连接已断开');
     expect(button().exists()).toBe(true);
-    expect(platform.appUpdate.listeners.size).toBe(0);
+    expect(frame.fake.appUpdate.listeners.size).toBe(0);
     await button().trigger('click');
-    expect(platform.appUpdate.downloads).toHaveLength(2);
-    platform.appUpdate.progress(0.1);
+    expect(frame.fake.appUpdate.downloads).toHaveLength(2);
+    frame.fake.appUpdate.progress(0.1);
     await flushPromises();
     expect(fill()).toBe('10%');
   });
@@ -148,18 +134,18 @@ describe('the upgrade dialog', () => {
   ])('downloads the package from %j only over the allowed schemes: %s', async (url, isTaken) => {
     await show({ apk_download: url });
     await button().trigger('click');
-    expect(platform.appUpdate.downloads).toEqual(isTaken ? [url] : []);
+    expect(frame.fake.appUpdate.downloads).toEqual(isTaken ? [url] : []);
     expect(toastLayer.toast?.text ?? null).toBe(isTaken ? null : '下载失败： 下载地址无效');
     expect(button().exists()).toBe(true);
   });
 
   it('in its forced form has no close icon, stays on the back key and does not toast the background', async () => {
     await show({ apk_force_update: '1' });
-    expect(app.find('.upgrade-close').exists()).toBe(false);
-    nav.pressBack();
+    expect(frame.view.find('.upgrade-close').exists()).toBe(false);
+    frame.nav.pressBack();
     expect(openDialog()).toBeDefined();
     await button().trigger('click');
-    platform.appUpdate.progress(0.3);
+    frame.fake.appUpdate.progress(0.3);
     await flushPromises();
     expect(toastLayer.toast).toBeNull();
     expect(fill()).toBe('30%');
@@ -168,8 +154,8 @@ describe('the upgrade dialog', () => {
   it('stops listening when closed by the back key, leaving the download to the phone', async () => {
     await show();
     await button().trigger('click');
-    nav.pressBack();
+    frame.nav.pressBack();
     expect(openDialog()).toBeUndefined();
-    await vi.waitFor(() => expect(platform.appUpdate.listeners.size).toBe(0), { timeout: 2000 });
+    await vi.waitFor(() => expect(frame.fake.appUpdate.listeners.size).toBe(0), { timeout: 2000 });
   });
 });

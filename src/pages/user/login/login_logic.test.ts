@@ -1,50 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandInServer } from '../../../test_support/stand_in.testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestFrame } from '../../../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../../../devserver/server';
 import { demoSmsCode, demoWorker, refusedApplicant } from '../../../../devserver/fixtures/accounts';
-import { createAppPushPort, AppPlugin } from '../../../app_plugin';
+import { createAppPushPort } from '../../../app_plugin';
 import { LoginType } from '../../../config/app_config';
-import { setNavigationPort } from '../../../config/navigation_port';
-import { portOver } from '../../../test_support/session.testing';
 import { pushPort, setPushPort } from '../../../config/push_port';
 import { setOverlayPort } from '../../../config/overlay_port';
 import { UserData } from '../../../config/user_data';
-import { AppNavigator, installNavigator } from '../../../utils/app_navigator';
 import { toastLayer } from '../../../widget/common_toast';
 import { LoginLogic } from './login_logic';
 
-let nav: AppNavigator;
+const frame = useTestFrame({
+  standIn: true,
+  stored: { register_id: 'rid-stored' },
+  routes: ['/login', '/main', '/register-status', '/forget-password', '/register'],
+});
 
-const standIn = useStandInServer({ register_id: 'rid-stored' });
-
-beforeEach(async () => {
-  UserData._resetInstance();
-  AppPlugin._resetInstance();
+beforeEach(() => {
   setPushPort(createAppPushPort());
-  const blank = () => Promise.resolve({});
-  nav = new AppNavigator(
-    ['/login', '/main', '/register-status', '/forget-password', '/register'].map((name) => ({
-      name,
-      page: blank,
-    })),
-    { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
-  );
-  installNavigator(nav);
-  setNavigationPort(portOver(nav));
-  nav.start('/');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setOverlayPort(null);
-  installNavigator(null);
-  setNavigationPort(null);
-});
-
-const routes = () => nav.stack.map((e) => e.name);
-const prefs = () => standIn.fake.preferences.prefs;
-const storedToken = () => standIn.fake.secrets.store.getString('token');
-const loginLog = () => standIn.server.control.log('staff/passport/login').map((r) => r.body);
+const routes = () => frame.stack();
+const prefs = () => frame.fake.preferences.prefs;
+const storedToken = () => frame.fake.secrets.store.getString('token');
+const loginLog = () => frame.server.control.log('staff/passport/login').map((r) => r.body);
 
 function typed(mobile: string, secret: string, type = LoginType.password, isAgree = true): LoginLogic {
   const logic = new LoginLogic();
@@ -129,14 +108,14 @@ describe('signing in', () => {
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(prefs().getJson('LoginUserInfo')).toMatchObject({ staff_id: '2086', token });
     // The token is kept only in the secret store, and both writes are done before going home.
-    expect(standIn.fake.preferences.backend.stored.has('token')).toBe(false);
-    expect(standIn.fake.secrets.backend.stored.get('token')).toBe(token);
-    expect(JSON.parse(standIn.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}')).toMatchObject({
+    expect(frame.fake.preferences.backend.stored.has('token')).toBe(false);
+    expect(frame.fake.secrets.backend.stored.get('token')).toBe(token);
+    expect(JSON.parse(frame.fake.preferences.backend.stored.get('LoginUserInfo') ?? '{}')).toMatchObject({
       token,
     });
     expect(UserData._getInstance().userInfo.value.name).toBe('张师傅');
     expect(prefs().getBool('noticeSound')).toBe(true);
-    expect(standIn.fake.push.count('resumePush')).toBe(1);
+    expect(frame.fake.push.count('resumePush')).toBe(1);
     expect(routes()).toEqual(['/main']);
     expect(toastLayer.huds).toEqual([]);
   });
@@ -145,7 +124,7 @@ describe('signing in', () => {
     ['missing', { push_sound_status: undefined }],
     ['"0"', { push_sound_status: '0' }],
   ])('turns the notice sound off when "push_sound_status" is %s', async (_case, changes) => {
-    standIn.server.control.script('staff/passport/login', workerReply(changes));
+    frame.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(prefs().getBool('noticeSound')).toBe(false);
     expect(routes()).toEqual(['/main']);
@@ -155,12 +134,12 @@ describe('signing in', () => {
     ['a worker record that cannot be read', { staff_id: 2086 }, 'UserInfoModel.staff_id: expected text'],
     ['no token', { token: '' }, '登录失败，未获取到登录凭证'],
   ])('stores nothing and stays after a reply with %s', async (_case, changes, toast) => {
-    standIn.server.control.script('staff/passport/login', workerReply(changes));
+    frame.server.control.script('staff/passport/login', workerReply(changes));
     await typed(demoWorker.mobile, 'pw').submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
-    expect(standIn.fake.preferences.backend.writes).toEqual([]);
-    expect(standIn.fake.secrets.backend.writes).toEqual([]);
-    expect(standIn.fake.push.count('resumePush')).toBe(0);
+    expect(frame.fake.preferences.backend.writes).toEqual([]);
+    expect(frame.fake.secrets.backend.writes).toEqual([]);
+    expect(frame.fake.push.count('resumePush')).toBe(0);
     expect(routes()).toEqual(['/login']);
   });
 
@@ -168,7 +147,7 @@ describe('signing in', () => {
     ['a wrong password', null, '账号或密码错误'],
     ['a dropped connection', { drop: 'receive' }, '连接错误'],
   ])('shows the message of %s and keeps what was typed', async (_case, script, toast) => {
-    if (script) standIn.server.control.script('staff/passport/login', script);
+    if (script) frame.server.control.script('staff/passport/login', script);
     const logic = typed(demoWorker.mobile, 'wrong-one');
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(toast);
@@ -181,13 +160,13 @@ describe('signing in', () => {
   it('opens the audit status over the sign-in page for an applicant, with the audit record', async () => {
     await typed(refusedApplicant.mobile, refusedApplicant.password).submitLogin();
     expect(routes()).toEqual(['/login', '/register-status']);
-    expect(nav.top?.arguments).toEqual(refusedApplicant.audit);
+    expect(frame.nav.top?.arguments).toEqual(refusedApplicant.audit);
     expect(storedToken()).toBeUndefined();
   });
 
   it('abandons a sign-in that outlived its HUD at the next tap, and signs in with the new one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    standIn.server.control.script('staff/passport/login', { hang: 'receive', times: 1 });
+    frame.server.control.script('staff/passport/login', { hang: 'receive', times: 1 });
     const logic = typed(demoWorker.mobile, demoWorker.password);
     const hung = logic.submitLogin();
     await vi.waitFor(() => expect(loginLog()).toHaveLength(1));
@@ -206,11 +185,11 @@ describe('signing in', () => {
     await again;
     expect(loginLog()).toHaveLength(2);
     expect(routes()).toEqual(['/main']);
-    expect(standIn.fake.push.count('resumePush')).toBe(1);
+    expect(frame.fake.push.count('resumePush')).toBe(1);
   });
 
   it('sends one sign-in for taps made while it is under way', async () => {
-    standIn.server.control.script('staff/passport/login', { delayMs: 200 });
+    frame.server.control.script('staff/passport/login', { delayMs: 200 });
     const logic = typed(demoWorker.mobile, demoWorker.password);
     await Promise.all([logic.submitLogin(), logic.submitLogin(), new LoginLogic().submitLogin()]);
     expect(loginLog()).toHaveLength(1);
@@ -227,28 +206,28 @@ it('signing in and out twice sets push up once and resumes it at each sign-in', 
     await UserData._getInstance().doLogout();
     expect(routes()).toEqual(['/login']);
   }
-  await vi.waitFor(() => expect(standIn.fake.push.count('stopPush')).toBe(2));
-  expect(standIn.fake.push.handlers.size).toBe(1);
-  expect(standIn.fake.push.channelListeners.size).toBe(1);
-  expect(standIn.fake.push.count('setup')).toBe(1);
-  expect(standIn.fake.push.count('addEventHandlers')).toBe(1);
-  expect(standIn.fake.push.count('resumePush')).toBe(2);
+  await vi.waitFor(() => expect(frame.fake.push.count('stopPush')).toBe(2));
+  expect(frame.fake.push.handlers.size).toBe(1);
+  expect(frame.fake.push.channelListeners.size).toBe(1);
+  expect(frame.fake.push.count('setup')).toBe(1);
+  expect(frame.fake.push.count('addEventHandlers')).toBe(1);
+  expect(frame.fake.push.count('resumePush')).toBe(2);
 });
 
 describe('the registration id', () => {
   it('sends a stored id without asking the push service', async () => {
     await typed(demoWorker.mobile, demoWorker.password).submitLogin();
-    expect(standIn.fake.push.count('getRegistrationId')).toBe(0);
+    expect(frame.fake.push.count('getRegistrationId')).toBe(0);
     expect(loginLog()[0]).toMatchObject({ register_id: 'rid-stored' });
   });
 });
 
 describe('without a stored registration id', () => {
-  beforeEach(() => standIn.fake.preferences.seed({}));
+  beforeEach(() => frame.fake.preferences.seed({}));
 
   it('asks the push service again after an empty id and stores the first one it gives', async () => {
     const answers = ['', '', 'rid-third'];
-    standIn.fake.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
+    frame.fake.push.getRegistrationId = async () => answers.shift() ?? 'rid-late';
     await typed(demoWorker.mobile, demoWorker.password).submitLogin();
     expect(prefs().getString('register_id')).toBe('rid-third');
     expect(loginLog()[0]).toMatchObject({ register_id: 'rid-third' });
@@ -257,7 +236,7 @@ describe('without a stored registration id', () => {
   it('signs in with an empty id once three tries of 3 seconds have run out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let asked = 0;
-    standIn.fake.push.getRegistrationId = () => {
+    frame.fake.push.getRegistrationId = () => {
       asked += 1;
       return new Promise<string>(() => {});
     };
@@ -282,8 +261,8 @@ describe('the agreement', () => {
     await logic.submitLogin();
     expect(routes()).toEqual(['/login', '/bottom-sheet']);
     expect(loginLog()).toEqual([]);
-    const sheet = nav.top;
-    if (sheet) nav.close(sheet, result);
+    const sheet = frame.nav.top;
+    if (sheet) frame.nav.close(sheet, result);
     await vi.waitFor(() => expect(routes()).toEqual(after));
     expect(logic.isAgree.value).toBe(result);
     expect(loginLog()).toHaveLength(requests);

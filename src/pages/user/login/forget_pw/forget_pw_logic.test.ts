@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useStandInServer } from '../../../../test_support/stand_in.testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestFrame } from '../../../../test_support/app_frame.testing';
 import { type ScriptedReply } from '../../../../../devserver/server';
 import { demoSmsCode, demoWorker } from '../../../../../devserver/fixtures/accounts';
-import { AppNavigator, installNavigator } from '../../../../utils/app_navigator';
 import { toastLayer } from '../../../../widget/common_toast';
 import { ForgetPWLogic } from './forget_pw_logic';
 
-let nav: AppNavigator;
+const frame = useTestFrame({ standIn: true, routes: ['/login', '/forget-password'] });
 
-const standIn = useStandInServer();
-
-beforeEach(async () => {
-  const blank = () => Promise.resolve({});
-  nav = new AppNavigator(
-    ['/login', '/forget-password'].map((name) => ({ name, page: blank })),
-    { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
-  );
-  installNavigator(nav);
-  nav.start('/');
-  void nav.toNamed('/forget-password');
+beforeEach(() => {
+  void frame.nav.toNamed('/forget-password');
 });
-
-afterEach(() => installNavigator(null));
 
 function filled(mobile: string, smsCode: string, passwd: string): ForgetPWLogic {
   const logic = new ForgetPWLogic();
@@ -32,7 +20,7 @@ function filled(mobile: string, smsCode: string, passwd: string): ForgetPWLogic 
   return logic;
 }
 
-const routes = () => nav.stack.map((e) => e.name);
+const routes = () => frame.stack();
 
 it.each([
   ['', demoSmsCode, 'abcdef', false],
@@ -46,7 +34,7 @@ it.each([
 describe('the reset', () => {
   it('sends the three fields as typed, shows the server message and returns to sign-in', async () => {
     await filled(demoWorker.mobile, demoSmsCode, ' new pass ').submitLogin();
-    expect(standIn.server.control.log('staff/passport/forget').map((r) => r.body)).toEqual([
+    expect(frame.server.control.log('staff/passport/forget').map((r) => r.body)).toEqual([
       { mobile: demoWorker.mobile, passwd: ' new pass ', sms_code: demoSmsCode },
     ]);
     expect(toastLayer.toast?.text).toBe('密码重置成功，请使用新密码登录');
@@ -58,7 +46,7 @@ describe('the reset', () => {
     ['a wrong code', '000000', null, '验证码错误或已过期'],
     ['a dropped connection', demoSmsCode, { drop: 'receive' }, '连接错误'],
   ])('stays with the values as typed after %s', async (_case, code, script, message) => {
-    if (script) standIn.server.control.script('staff/passport/forget', script);
+    if (script) frame.server.control.script('staff/passport/forget', script);
     const logic = filled(demoWorker.mobile, code, 'abcdef');
     await logic.submitLogin();
     expect(toastLayer.toast?.text).toBe(message);
@@ -67,9 +55,9 @@ describe('the reset', () => {
   });
 
   it('sends one reset for taps made while it is under way', async () => {
-    standIn.server.control.script('staff/passport/forget', { delayMs: 200 });
+    frame.server.control.script('staff/passport/forget', { delayMs: 200 });
     const logic = filled(demoWorker.mobile, demoSmsCode, 'abcdef');
     await Promise.all([logic.submitLogin(), logic.submitLogin(), logic.submitLogin()]);
-    expect(standIn.server.control.log('staff/passport/forget')).toHaveLength(1);
+    expect(frame.server.control.log('staff/passport/forget')).toHaveLength(1);
   });
 });

@@ -1,25 +1,13 @@
 import { effectScope } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, installNavigator } from '../../../../utils/app_navigator';
+import { describe, expect, it } from 'vitest';
 import { usePageLogic } from '../../../../utils/page_logic';
 import { AuditStatus, RegisterStatusLogic } from './register_status_logic';
+import { useTestFrame } from '../../../../test_support/app_frame.testing';
 
-const blank = () => Promise.resolve({});
-let nav: AppNavigator;
-
-beforeEach(() => {
-  nav = new AppNavigator(
-    ['/login', '/register-status', '/register'].map((name) => ({ name, page: blank })),
-    { initialRoute: '/login', unknownRoute: { name: '/unknown-handler', page: blank } },
-  );
-  installNavigator(nav);
-  nav.start('/');
-});
-
-afterEach(() => installNavigator(null));
+const frame = useTestFrame({ routes: ['/login', '/register-status', '/register'] });
 
 function openStatus(args: unknown): RegisterStatusLogic {
-  void nav.toNamed('/register-status', args);
+  void frame.nav.toNamed('/register-status', args);
   const page = { route: '/register-status', arguments: args, parameters: {} };
   const logic = effectScope().run(() => usePageLogic(RegisterStatusLogic, { page }));
   if (logic === undefined) throw new Error('the logic was not created');
@@ -67,7 +55,7 @@ describe('再次申请', () => {
     ['a new application', undefined, undefined],
   ])('replaces the status page by the form of %s', (_case, args, formArgs) => {
     openStatus(args).retryApply();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/login', '/register']);
-    expect(nav.top?.arguments).toBe(formArgs);
+    expect(frame.nav.stack.map((e) => e.name)).toEqual(['/login', '/register']);
+    expect(frame.nav.top?.arguments).toBe(formArgs);
   });
 });

@@ -1,13 +1,7 @@
-// The API client as the built app has it, bundled on its own for browser tests.
-import { setApiHost } from '../../src/config/app_config';
-import { installWebPlatform } from '../../src/platform/install';
-import { prefs } from '../../src/platform/preferences';
-import { secureStore } from '../../src/platform/secure_storage';
-import { AppData } from '../../src/config/app_data';
-import { AddressData } from '../../src/config/address_data';
-import { installSessionHook } from '../../src/config/session_hook';
-import { HttpUtil } from '../../src/utils/http/http_util';
-import { setTransferLimits } from '../../src/utils/http/http_client';
+// The API client as the built app has it, driven from browser tests through `window.harness`.
+import { HttpUtil } from '../../../src/utils/http/http_util';
+import { setTransferLimits } from '../../../src/utils/http/http_client';
+import { startHarness } from '../start_harness';
 
 /** An APP1 segment holding only an EXIF orientation. */
 function buildExifOrientation(value: number): Uint8Array<ArrayBuffer> {
@@ -55,12 +49,6 @@ const hasExifMarker = (bytes: Uint8Array) =>
   bytes.some((b, i) => b === 0x45 && bytes[i + 1] === 0x78 && bytes[i + 2] === 0x69 && bytes[i + 3] === 0x66);
 
 const harness: HttpHarness = {
-  async start(apiHost) {
-    setApiHost(apiHost);
-    installWebPlatform();
-    await Promise.all([prefs().open(), secureStore().open()]);
-    installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
-  },
   setLimits: (limits) => setTransferLimits(limits),
   post: (api, params) => HttpUtil.post(api, params),
   async uploadZeros(size) {
@@ -106,4 +94,9 @@ const harness: HttpHarness = {
   },
 };
 
-window.harness = harness;
+void startHarness({
+  routes: [{ name: '/http', page: () => import('../../../src/pages/placeholder_page.vue') }],
+  beforeStart: () => {
+    window.harness = harness;
+  },
+});
