@@ -34,6 +34,8 @@ import { appUpdateService } from './app_update';
 import { FakeAppUpdateService } from './app_update/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
+import { mediaPickerService } from './media_picker';
+import { FakeMediaPickerService } from './media_picker/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -73,6 +75,8 @@ export function installFakePlatform() {
   appUpdateService.set(appUpdate);
   const codec = new FakeImageCodec();
   imageCodec.set(codec);
+  const mediaPicker = new FakeMediaPickerService();
+  mediaPickerService.set(mediaPicker);
   return {
     preferences,
     secrets,
@@ -93,6 +97,7 @@ export function installFakePlatform() {
     systemUi,
     battery,
     appUpdate,
+    mediaPicker,
   };
 }
 

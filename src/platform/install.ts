@@ -27,6 +27,7 @@ import { locationService, type LocationService } from './location';
 import { mapSdkService, type MapSdkService } from './map_sdk';
 import { foregroundService, type ForegroundService } from './foreground_service';
 import { imageCodec, type ImageCodec } from './image_codec';
+import { mediaPickerService, type MediaPickerService } from './media_picker';
 
 /**
  * The browser's services: what runs in a browser tab and in the browser tests. The ones every
@@ -171,6 +172,16 @@ export function installWebPlatform(): void {
       const { WebImageCodec } = await import('./image_codec/web');
       return new WebImageCodec();
     }),
+  );
+  mediaPickerService.set(
+    loadOnFirstUse<MediaPickerService>(
+      'mediaPicker',
+      { pickOne: 'call', pickImages: 'call', displayUrl: 'call', readBytes: 'call' },
+      async () => {
+        const { WebMediaPickerService } = await import('./media_picker/web');
+        return new WebMediaPickerService();
+      },
+    ),
   );
 }
 

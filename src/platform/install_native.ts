@@ -17,6 +17,8 @@ import { locationService } from './location';
 import { mapSdkService } from './map_sdk';
 import { foregroundService } from './foreground_service';
 import { imageCodec } from './image_codec';
+import { mediaPickerService } from './media_picker';
+import { CapacitorMediaPickerService } from './media_picker/capacitor';
 import { CapacitorPreferencesBackend } from './preferences/capacitor';
 import { CapacitorSecureStorageBackend } from './secure_storage/capacitor';
 import { CapacitorAppInfoService } from './app_info/capacitor';
@@ -61,4 +63,5 @@ export function installNativePlatform(): void {
   foregroundService.set(new CapacitorForegroundService());
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
+  mediaPickerService.set(new CapacitorMediaPickerService());
 }
