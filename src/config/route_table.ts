@@ -223,6 +223,8 @@ export type RouteArgsParam<N extends RouteName> =
 export interface DirectPages {
   /** The in-app web page, with the address it loads. */
   '/WebViewPage': Route<string, undefined>;
+  /** The full-screen video player, with the video's entry and whether it plays once ready. */
+  '/CustomVideoPlayViewPage': Route<{ url: string; autoPlay: boolean }, undefined>;
 }
 
 /** A page the navigator can show with arguments: a route of the table or a direct page. */
@@ -232,4 +234,5 @@ export type PageName = RouteName | keyof DirectPages;
 export type PageArgs<N extends PageName> = (RouteTable & DirectPages)[N]['args'];
 
 /** The names the stack's entries carry: the routes and the entries outside the table. */
-export type StackEntryName = RouteName | '/unknown-handler' | '/WebViewPage' | '/dialog' | '/bottom-sheet';
+export type StackEntryName =
+  RouteName | '/unknown-handler' | '/WebViewPage' | '/CustomVideoPlayViewPage' | '/dialog' | '/bottom-sheet';

@@ -7,7 +7,12 @@ export type FakePickAnswer = readonly string[] | 'cancel' | 'fail';
 /** Scriptable picker for tests: answers from `answers` in turn (cancel when none is left), records its calls. */
 export class FakeMediaPickerService implements MediaPickerService {
   readonly answers: FakePickAnswer[] = [];
-  readonly calls: { method: 'pickOne' | 'pickImages'; source?: PickSource; kind?: PickKind; limit?: number }[] = [];
+  readonly calls: {
+    method: 'pickOne' | 'pickImages';
+    source?: PickSource;
+    kind?: PickKind;
+    limit?: number;
+  }[] = [];
   readonly store = new BlobMediaStore();
 
   private next(): string[] | null {

@@ -28,7 +28,16 @@ const HANDLE_PREFIX = 'local://';
 /** A handle for a new local file; the extension is kept so a video still reads as one. */
 export function makeLocalHandle(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 5);
+  const raw =
+    dot < 0
+      ? ''
+      : fileName
+          .slice(dot + 1)
+          .toLowerCase()
+          .replace(/[^a-z0-9]/g, '')
+          .slice(0, 5);
+  // An extension with "http" in it would make the handle read as a server file.
+  const ext = raw.includes('http') ? '' : raw;
   return `${HANDLE_PREFIX}${crypto.randomUUID().replace(/-/g, '')}${ext === '' ? '' : `.${ext}`}`;
 }
 

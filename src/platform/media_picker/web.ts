@@ -6,7 +6,11 @@ import { BlobMediaStore } from './local_store';
  * Opens the browser's file chooser once and settles with the chosen files: an empty list when it is
  * cancelled (the "cancel" event), so a pick never hangs.
  */
-export function chooseFiles(options: { accept: string; capture: boolean; multiple: boolean }): Promise<File[]> {
+export function chooseFiles(options: {
+  accept: string;
+  capture: boolean;
+  multiple: boolean;
+}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

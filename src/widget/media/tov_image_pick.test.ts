@@ -23,19 +23,23 @@ describe('TovImagePicker single picks', () => {
     ['a picked gallery video', '相册', ['clip.webm'], null, 'video'],
     ['a gallery pick backed out of', '相册', 'cancel', '选取图片失败', 'video'],
     ['a failing camera', '拍照', 'fail', '选取图片失败', 'video'],
-  ] as const)('%s: calls back once with the file or null and its toast', async (_case, row, answer, shown, kind) => {
-    frame.fake.permission.states.set('camera', 'granted');
-    frame.fake.mediaPicker.answers.push(answer);
-    const got: (string | null)[] = [];
-    await TovImagePicker.imageSelect((file) => got.push(file), { isPickVideo: true });
-    await tapRow(row);
-    expect(got).toHaveLength(1);
-    expect(got[0] === null ? null : isLocalHandle(got[0]) && got[0].endsWith('.webm')).toBe(
-      Array.isArray(answer) ? true : null,
-    );
-    expect(frame.fake.mediaPicker.calls[0]?.kind).toBe(kind);
-    expect(toast()).toBe(shown);
-  });
+  ] as const)(
+    '%s: calls back once with the file or null and its toast',
+    async (_case, row, answer, shown, kind) => {
+      frame.fake.permission.states.set('camera', 'granted');
+      frame.fake.mediaPicker.answers.push(answer);
+      const got: (string | null)[] = [];
+      await TovImagePicker.imageSelect((file) => got.push(file), { isPickVideo: true });
+      await tapRow(row);
+      expect(got).toHaveLength(1);
+      const first = got[0] ?? null;
+      expect(first === null ? null : isLocalHandle(first) && first.endsWith('.webm')).toBe(
+        Array.isArray(answer) ? true : null,
+      );
+      expect(frame.fake.mediaPicker.calls[0]?.kind).toBe(kind);
+      expect(toast()).toBe(shown);
+    },
+  );
 
   it.each([
     ['camera', () => TovImagePicker.imageCamera(false), '请检查相机权限'],
@@ -98,12 +102,15 @@ describe('TovImagePicker.multiImage', () => {
   it.each([
     ['backed out of', 'cancel', null],
     ['picked', ['a.jpg', 'b.jpg'], 2],
-  ] as const)('multiImageSelect with the gallery %s reports null, never an empty list', async (_c, answer, count) => {
-    frame.fake.mediaPicker.answers.push(answer);
-    const got: (string[] | null)[] = [];
-    TovImagePicker.multiImageSelect((files) => got.push(files), 9);
-    await tapRow('相册');
-    expect(got.map((files) => (files === null ? null : files.length))).toEqual([count]);
-    expect(toast()).toBe(count === null ? '选取图片失败' : null);
-  });
+  ] as const)(
+    'multiImageSelect with the gallery %s reports null, never an empty list',
+    async (_c, answer, count) => {
+      frame.fake.mediaPicker.answers.push(answer);
+      const got: (string[] | null)[] = [];
+      TovImagePicker.multiImageSelect((files) => got.push(files), 9);
+      await tapRow('相册');
+      expect(got.map((files) => (files === null ? null : files.length))).toEqual([count]);
+      expect(toast()).toBe(count === null ? '选取图片失败' : null);
+    },
+  );
 });

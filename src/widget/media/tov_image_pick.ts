@@ -9,7 +9,10 @@ import { tr } from '../../local/translate';
 export type PickedFile = string;
 
 function sourceRows(): KeyValModel[] {
-  return [new KeyValModel({ key: tr('拍照'), val: 'camera' }), new KeyValModel({ key: tr('相册'), val: 'gallery' })];
+  return [
+    new KeyValModel({ key: tr('拍照'), val: 'camera' }),
+    new KeyValModel({ key: tr('相册'), val: 'gallery' }),
+  ];
 }
 
 function kindOf(isPickVideo: boolean): PickKind {
@@ -46,7 +49,9 @@ export const TovImagePicker = {
       // The sheet's row runs the pick; its outcome goes to the callback.
       onSelect: (row) => {
         const pick =
-          row.val === 'camera' ? TovImagePicker.imageCamera(isPickVideo) : TovImagePicker.imageGallery(isPickVideo);
+          row.val === 'camera'
+            ? TovImagePicker.imageCamera(isPickVideo)
+            : TovImagePicker.imageGallery(isPickVideo);
         void pick.then((file) => {
           if (file === null) showToast(tr('选取图片失败'));
           callback(file);

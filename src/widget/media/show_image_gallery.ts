@@ -1,0 +1,33 @@
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+import type { RoutePage } from '../../utils/app_navigator';
+import { getAppNavigator } from '../../utils/app_navigator';
+import { mediaDisplayUrl } from './video_thumbnail_util';
+
+/** The full-screen video player, opened over the current page. */
+export const videoPlayerRoute: RoutePage = {
+  name: '/CustomVideoPlayViewPage',
+  page: () => import('../../pages/video/custom_video_play_view_page.vue'),
+};
+
+/**
+ * Opens the swipe gallery of a list of images (server files or picked files) at `index`;
+ * an entry that cannot be shown stays in its place as an empty page.
+ */
+export async function showImageGallery(
+  list: readonly string[],
+  options: { index?: number } = {},
+): Promise<void> {
+  const images = await Promise.all(list.map(async (entry) => (await mediaDisplayUrl(entry)) ?? ''));
+  showImagePreview({ images, startPosition: options.index ?? 0, closeable: true });
+}
+
+/** Opens the full-screen player for one video, playing at once; completes when it closes. */
+export async function showVideoGallery(url: string): Promise<void> {
+  const nav = getAppNavigator();
+  if (nav === null) {
+    console.warn('[Nav] no navigator for the video player');
+    return;
+  }
+  await nav.toPage(videoPlayerRoute, { url, autoPlay: true });
+}
