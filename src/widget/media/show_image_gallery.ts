@@ -19,7 +19,8 @@ export async function showImageGallery(
   options: { index?: number } = {},
 ): Promise<void> {
   const images = await Promise.all(list.map(async (entry) => (await mediaDisplayUrl(entry)) ?? ''));
-  showImagePreview({ images, startPosition: options.index ?? 0, closeable: true });
+  // A tap on the image closes it, as the back key does.
+  showImagePreview({ images, startPosition: options.index ?? 0 });
 }
 
 /** Opens the full-screen player for one video, playing at once; completes when it closes. */
