@@ -176,7 +176,7 @@ export function installWebPlatform(): void {
   mediaPickerService.set(
     loadOnFirstUse<MediaPickerService>(
       'mediaPicker',
-      { pickOne: 'call', pickImages: 'call', displayUrl: 'call', readBytes: 'call' },
+      { pickOne: 'call', pickImages: 'call', displayUrl: 'call', readBytes: 'call', saveToAlbum: 'call' },
       async () => {
         const { WebMediaPickerService } = await import('./media_picker/web');
         return new WebMediaPickerService();

@@ -82,6 +82,16 @@ export class CapacitorMediaPickerService implements MediaPickerService {
     return Capacitor.convertFileSrc(uri);
   }
 
+  // Pictures go to the shared documents folder, which the phone's gallery lists.
+  async saveToAlbum(image: Blob, fileName: string): Promise<void> {
+    await Filesystem.writeFile({
+      path: `Kestrio/${fileName}`,
+      data: await blobToBase64(image),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+  }
+
   async readBytes(handle: string): Promise<Blob> {
     const url = await this.displayUrl(handle);
     if (url === null) throw new Error(`not a picked file: ${handle}`);

@@ -14,6 +14,9 @@ export class FakeMediaPickerService implements MediaPickerService {
     limit?: number;
   }[] = [];
   readonly store = new BlobMediaStore();
+  /** Pictures stored in the album, by file name. */
+  readonly saved: { image: Blob; fileName: string }[] = [];
+  failSave = false;
 
   private next(): string[] | null {
     const answer = this.answers.shift() ?? 'cancel';
@@ -39,5 +42,10 @@ export class FakeMediaPickerService implements MediaPickerService {
 
   async readBytes(handle: string): Promise<Blob> {
     return this.store.read(handle);
+  }
+
+  async saveToAlbum(image: Blob, fileName: string): Promise<void> {
+    if (this.failSave) throw new Error('fake album refused');
+    this.saved.push({ image, fileName });
   }
 }

@@ -19,6 +19,8 @@ export interface MediaPickerService {
   displayUrl(handle: string): Promise<string | null>;
   /** The bytes behind a handle, for an upload; rejects for any text that is not a known handle. */
   readBytes(handle: string): Promise<Blob>;
+  /** Stores a picture in the phone's photo album; rejects when it is refused. */
+  saveToAlbum(image: Blob, fileName: string): Promise<void>;
 }
 
 export const mediaPickerService = defineService<MediaPickerService>('mediaPicker');

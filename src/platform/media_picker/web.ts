@@ -58,4 +58,14 @@ export class WebMediaPickerService implements MediaPickerService {
   async readBytes(handle: string): Promise<Blob> {
     return this.store.read(handle);
   }
+
+  // A browser has no album: the picture goes to its downloads.
+  async saveToAlbum(image: Blob, fileName: string): Promise<void> {
+    const url = URL.createObjectURL(image);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
 }
