@@ -96,6 +96,12 @@ test('picked photos and a video show as tiles, open in the gallery and play to t
   await page.screenshot({ path: 'test-results/media-gallery.png' });
   await page.locator('.van-image-preview .van-swipe-item').nth(1).tap();
   await expect(page.locator('.van-image-preview')).toBeHidden();
+  // The back key closes the gallery and leaves the page under it.
+  await tiles.nth(0).click();
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2');
+  await page.goBack();
+  await expect(page.locator('.van-image-preview')).toBeHidden();
+  await expect(tiles).toHaveCount(3);
 
   await tiles.nth(2).click();
   const player = page.locator('.video-page');

@@ -225,6 +225,8 @@ export interface DirectPages {
   '/WebViewPage': Route<string, undefined>;
   /** The full-screen video player, with the video's entry and whether it plays once ready. */
   '/CustomVideoPlayViewPage': Route<{ url: string; autoPlay: boolean }, undefined>;
+  /** The swipe gallery, with the display addresses of its images and the first one shown. */
+  '/ImageGalleryView': Route<{ images: string[]; index: number }, undefined>;
 }
 
 /** A page the navigator can show with arguments: a route of the table or a direct page. */
@@ -235,4 +237,10 @@ export type PageArgs<N extends PageName> = (RouteTable & DirectPages)[N]['args']
 
 /** The names the stack's entries carry: the routes and the entries outside the table. */
 export type StackEntryName =
-  RouteName | '/unknown-handler' | '/WebViewPage' | '/CustomVideoPlayViewPage' | '/dialog' | '/bottom-sheet';
+  | RouteName
+  | '/unknown-handler'
+  | '/WebViewPage'
+  | '/CustomVideoPlayViewPage'
+  | '/ImageGalleryView'
+  | '/dialog'
+  | '/bottom-sheet';

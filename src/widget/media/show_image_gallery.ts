@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type { RoutePage } from '../../utils/app_navigator';
 import { getAppNavigator } from '../../utils/app_navigator';
 import { mediaDisplayUrl } from './video_thumbnail_util';
@@ -8,6 +6,13 @@ import { mediaDisplayUrl } from './video_thumbnail_util';
 export const videoPlayerRoute: RoutePage = {
   name: '/CustomVideoPlayViewPage',
   page: () => import('../../pages/video/custom_video_play_view_page.vue'),
+};
+
+/** The full-screen swipe gallery, opened over the current page without a slide. */
+export const imageGalleryRoute: RoutePage = {
+  name: '/ImageGalleryView',
+  page: () => import('./image_gallery_view.vue'),
+  transition: 'none',
 };
 
 /**
@@ -19,8 +24,12 @@ export async function showImageGallery(
   options: { index?: number } = {},
 ): Promise<void> {
   const images = await Promise.all(list.map(async (entry) => (await mediaDisplayUrl(entry)) ?? ''));
-  // A tap on the image closes it, as the back key does.
-  showImagePreview({ images, startPosition: options.index ?? 0 });
+  const nav = getAppNavigator();
+  if (nav === null) {
+    console.warn('[Nav] no navigator for the gallery');
+    return;
+  }
+  await nav.toPage(imageGalleryRoute, { images, index: options.index ?? 0 });
 }
 
 /** Opens the full-screen player for one video, playing at once; completes when it closes. */
