@@ -204,6 +204,8 @@ export class OrderOperationHandler {
   async refuseOrder(operation: OrderOperation): Promise<void> {
     const picked = await customDialog({ view: RefuseOrderView, barrierDismissible: true });
     if (typeof picked !== 'string') return;
-    await this.requestOrderOperation('staff/order/index/cancel', operation, { otherParams: { reason: picked } });
+    await this.requestOrderOperation('staff/order/index/cancel', operation, {
+      otherParams: { reason: picked },
+    });
   }
 }

@@ -14,8 +14,16 @@ const WHITE = '#FFFFFF';
 
 /** The look of an order button; the index ranks buttons in the row (higher stands further right). */
 export class OrderBtnStyle {
-  static readonly grayLine = new OrderBtnStyle(0, 'grayLine', () => ({ fill: WHITE, border: GRAY_BORDER, text: GRAY_TEXT }));
-  static readonly unusable = new OrderBtnStyle(1, 'unusable', () => ({ fill: '#F2F2F2', border: null, text: GRAY_TEXT }));
+  static readonly grayLine = new OrderBtnStyle(0, 'grayLine', () => ({
+    fill: WHITE,
+    border: GRAY_BORDER,
+    text: GRAY_TEXT,
+  }));
+  static readonly unusable = new OrderBtnStyle(1, 'unusable', () => ({
+    fill: '#F2F2F2',
+    border: null,
+    text: GRAY_TEXT,
+  }));
   static readonly themeLine = new OrderBtnStyle(2, 'themeLine', () => ({
     fill: WHITE,
     border: CustomTheme.themeColor,
@@ -27,13 +35,21 @@ export class OrderBtnStyle {
     text: WHITE,
   }));
   // Carried by no operation: they only keep `redGradient` at rank 6.
-  static readonly grayLineSpare = new OrderBtnStyle(4, 'grayLineSpare', () => ({ fill: WHITE, border: GRAY_BORDER, text: GRAY_TEXT }));
+  static readonly grayLineSpare = new OrderBtnStyle(4, 'grayLineSpare', () => ({
+    fill: WHITE,
+    border: GRAY_BORDER,
+    text: GRAY_TEXT,
+  }));
   static readonly grayLineReserve = new OrderBtnStyle(5, 'grayLineReserve', () => ({
     fill: WHITE,
     border: GRAY_BORDER,
     text: GRAY_TEXT,
   }));
-  static readonly redGradient = new OrderBtnStyle(6, 'redGradient', () => ({ fill: '#F45749', border: null, text: WHITE }));
+  static readonly redGradient = new OrderBtnStyle(6, 'redGradient', () => ({
+    fill: '#F45749',
+    border: null,
+    text: WHITE,
+  }));
 
   /** Every style, in index order. */
   static readonly values: readonly OrderBtnStyle[] = [
@@ -74,8 +90,18 @@ export class OrderOperation {
   static readonly finished = new OrderOperation(7, 'finished', 'finished', OrderBtnStyle.themeGradient);
   static readonly commented = new OrderOperation(8, 'commented', 'commented', OrderBtnStyle.themeGradient);
   static readonly baojia = new OrderOperation(9, 'baojia', 'baojia', OrderBtnStyle.redGradient);
-  static readonly baojiaCancel = new OrderOperation(10, 'baojiaCancel', 'baojia_cancel', OrderBtnStyle.grayLine);
-  static readonly baojiaEdit = new OrderOperation(11, 'baojiaEdit', 'baojia_edit', OrderBtnStyle.themeGradient);
+  static readonly baojiaCancel = new OrderOperation(
+    10,
+    'baojiaCancel',
+    'baojia_cancel',
+    OrderBtnStyle.grayLine,
+  );
+  static readonly baojiaEdit = new OrderOperation(
+    11,
+    'baojiaEdit',
+    'baojia_edit',
+    OrderBtnStyle.themeGradient,
+  );
   static readonly baojiaLog = new OrderOperation(12, 'baojiaLog', 'baojia_log', OrderBtnStyle.themeGradient);
   static readonly photos = new OrderOperation(13, 'photos', 'photos', OrderBtnStyle.grayLine);
   static readonly cancelOrder = new OrderOperation(14, 'cancelOrder', 'cancelOrder', OrderBtnStyle.grayLine);
@@ -83,7 +109,12 @@ export class OrderOperation {
   static readonly addPhoto = new OrderOperation(16, 'addPhoto', 'add_photos', OrderBtnStyle.grayLine);
   static readonly buPay = new OrderOperation(17, 'buPay', 'buPay', OrderBtnStyle.grayLine);
   static readonly detail = new OrderOperation(18, 'detail', 'detail', OrderBtnStyle.themeGradient);
-  static readonly appendCancel = new OrderOperation(19, 'appendCancel', 'append_cancel', OrderBtnStyle.themeLine);
+  static readonly appendCancel = new OrderOperation(
+    19,
+    'appendCancel',
+    'append_cancel',
+    OrderBtnStyle.themeLine,
+  );
   static readonly qutatiom = new OrderOperation(20, 'qutatiom', 'qutatiom', OrderBtnStyle.redGradient);
   static readonly add = new OrderOperation(21, 'add', 'add', OrderBtnStyle.grayLine);
   static readonly complaint = new OrderOperation(22, 'complaint', 'complaint', OrderBtnStyle.grayLine);
@@ -91,7 +122,12 @@ export class OrderOperation {
   static readonly refund = new OrderOperation(24, 'refund', 'refund', OrderBtnStyle.themeGradient);
   static readonly route = new OrderOperation(25, 'route', 'route', OrderBtnStyle.grayLine);
   static readonly canceled = new OrderOperation(26, 'canceled', 'canceled', OrderBtnStyle.grayLine);
-  static readonly collectMoney = new OrderOperation(27, 'collectMoney', 'collect_money', OrderBtnStyle.themeGradient);
+  static readonly collectMoney = new OrderOperation(
+    27,
+    'collectMoney',
+    'collect_money',
+    OrderBtnStyle.themeGradient,
+  );
   static readonly none = new OrderOperation(28, 'none', 'none', OrderBtnStyle.unusable);
 
   /** Every operation, in index order. */
