@@ -58,3 +58,22 @@ test('a refusal of a grabbed order posts its reason as typed and reloads the ord
   const [posted] = await requestLog(request, 'staff/order/index/cancel');
   expect(posted?.body).toEqual({ order_id: '60417', reason: '路程太远，赶不过去' });
 });
+
+test('a grab whose reply is lost after the stand-in acted changes the order once', async ({
+  page,
+  request,
+}) => {
+  await scriptReply(request, GRAB, { drop: 'reply', times: 1 });
+  await rowButton(page, '立即抢单').tap();
+  await page.locator('.request-result').getByText('知道了').tap();
+  const log = await requestLog(request, GRAB);
+  const keys = new Set(log.map((entry) => entry.headers['idempotency-key']));
+  // Any copy the browser re-sent carries the first key and got the first reply.
+  expect(keys.size).toBe(1);
+  expect(log.filter((entry) => entry.repeatOf === null)).toHaveLength(1);
+  const detail = await request.post('/api.php', {
+    headers: { API: 'staff/order/index/detail' },
+    data: { order_id: '60417' },
+  });
+  expect(await detail.json()).toMatchObject({ data: { staff_id: '2086', order_status: '2' } });
+});
