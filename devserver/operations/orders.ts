@@ -57,6 +57,31 @@ export function registerOrders(ops: OperationRegistry): void {
     return ok(undefined, '拒绝订单成功!');
   });
 
+  // Setting off and cancelling act only on an order the demo worker holds.
+  const step =
+    (act: (order: Record<string, unknown>) => void, message: string) => (request: OperationRequest) => {
+      const order = ordersArea(request.state).orders.get(readText(request.body.order_id));
+      if (order === undefined) return fail('订单不存在');
+      if (order.staff_id !== WORKER_ID) return fail('该订单不是您的订单');
+      act(order);
+      return ok(undefined, message);
+    };
+  ops.on(
+    'staff/order/index/start',
+    step((order) => {
+      order.order_status_label = '已出发';
+      order.btn = { startwork: '1', cancelOrder: '1', route: '1' };
+    }, '操作成功'),
+  );
+  ops.on(
+    'staff/order/index/cancelOrder',
+    step((order) => {
+      order.order_status = '-1';
+      order.order_status_label = '已取消';
+      order.btn = {};
+    }, '订单已取消'),
+  );
+
   ops.on('staff/order/index/detail', ({ body, state }) => {
     const order = ordersArea(state).orders.get(readText(body.order_id));
     return order === undefined ? fail('订单不存在') : ok(order, '获取成功');

@@ -235,3 +235,38 @@ describe('refusing', () => {
     expect(frame.server.control.log('staff/order/index/cancel')).toEqual([]);
   });
 });
+
+describe('setting off and cancelling a held order', () => {
+  const hold = () => {
+    const held = ordersArea(frame.server.state).orders.get(CUSTOM);
+    if (held) held.staff_id = '2086';
+  };
+
+  it.each([
+    [OrderOperation.start, '您确定现在已准备好前往了吗?', 'staff/order/index/start', '已出发'],
+    [OrderOperation.cancelOrder, '取消当前订单', 'staff/order/index/cancelOrder', '已取消'],
+  ])('%s asks first, then posts and reports at once', async (operation, question, api, label) => {
+    hold();
+    const { handler, done } = handlerFor(CUSTOM);
+    const run = handler._doOperation(operation);
+    expect((await topBox()).text()).toContain(question);
+    await tapText('确定');
+    await run;
+    expect(frame.server.control.log(api).map((e) => e.body)).toEqual([{ order_id: CUSTOM }]);
+    expect(done).toEqual([operation]);
+    expect(ordersArea(frame.server.state).orders.get(CUSTOM)?.order_status_label).toBe(label);
+  });
+
+  it.each([
+    [OrderOperation.start, 'staff/order/index/start'],
+    [OrderOperation.cancelOrder, 'staff/order/index/cancelOrder'],
+  ])('%s sends nothing after "取消"', async (operation, api) => {
+    hold();
+    const { handler, done } = handlerFor(CUSTOM);
+    const run = handler._doOperation(operation);
+    await tapText('取消');
+    await run;
+    expect(frame.server.control.log(api)).toEqual([]);
+    expect(done).toEqual([]);
+  });
+});

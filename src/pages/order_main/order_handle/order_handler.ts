@@ -4,12 +4,13 @@ import type { JsonObject } from '../../../utils/json_reader';
 import { TovHttp } from '../../../utils/http/tov_http';
 import { runOnce } from '../../../utils/run_once';
 import { isCustom } from '../../../utils/utils';
-import { customDialog } from '../../../widget/common_dialog';
+import { customDialog, showAlert } from '../../../widget/common_dialog';
 import { hideHud, showHud, showToast } from '../../../widget/common_toast';
 import { showCommonDialog } from '../../../widget/tov_common_dialog';
 import { OrderOperation } from './order_operation';
 import RequestResultView from './request_result_view.vue';
 import RefuseOrderView from './refuse_order_view.vue';
+import ConfirmDialogView from './confirm_dialog_view.vue';
 
 /** A button's size in design px. */
 export interface BtnSize {
@@ -160,6 +161,14 @@ export class OrderOperationHandler {
       case OrderOperation.cancel:
         await this.refuseOrder(operation);
         return;
+      case OrderOperation.start:
+        await this._leftSpaceRightDialog(tr('您确定现在已准备好前往了吗?'), () =>
+          this.requestOrderOperation('staff/order/index/start', operation),
+        );
+        return;
+      case OrderOperation.cancelOrder:
+        await this.orderConfirm(tr('取消当前订单'), operation);
+        return;
       default:
         // The other operations open pages and dialogs that are not in the app yet.
         return;
@@ -198,6 +207,23 @@ export class OrderOperationHandler {
       });
       if (isOk && picked === true) this.operationDoneCallback?.(operation);
     });
+  }
+
+  /** Asks `text` over "取消" and "确定"; "确定" closes the dialog, then runs `onConfirm`. */
+  async _leftSpaceRightDialog(text: string, onConfirm: () => Promise<void>): Promise<void> {
+    const picked = await customDialog({ view: ConfirmDialogView, barrierDismissible: true, props: { text } });
+    if (picked === true) await onConfirm();
+  }
+
+  /** The alert before cancelling the order; "确定" posts the cancellation. */
+  async orderConfirm(text: string, operation: OrderOperation): Promise<void> {
+    const picked = await showAlert({
+      content: text,
+      showTitle: true,
+      confirmBtn: { text: tr('确定') },
+      cancelBtn: { text: tr('取消') },
+    });
+    if (picked === true) await this.requestOrderOperation('staff/order/index/cancelOrder', operation);
   }
 
   /** Asks for the refusal with its reason and posts it as typed. */
