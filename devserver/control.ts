@@ -26,8 +26,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer: hold the request at this phase until reset or close. */
   hang?: Phase;
-  /** Close the connection without a reply at this phase. */
-  drop?: Phase;
+  /**
+   * Close the connection without a reply at this phase, or at "reply": once the operation has
+   * acted and its reply is made (and kept for its idempotency key), so a copy gets that reply.
+   */
+  drop?: Phase | 'reply';
   /** How many requests this script answers; every one until reset when absent. */
   times?: number;
 }
@@ -77,10 +80,9 @@ export function validateScript(value: unknown): string | null {
     return 'times must be a whole number above 0';
   if (s.raw !== undefined && typeof s.raw !== 'string') return 'raw must be a text';
   if (s.contentType !== undefined && typeof s.contentType !== 'string') return 'contentType must be a text';
-  for (const key of ['hang', 'drop'] as const) {
-    if (s[key] !== undefined && !phases.includes(s[key] as Phase))
-      return `${key} must be "send" or "receive"`;
-  }
+  if (s.hang !== undefined && !phases.includes(s.hang as Phase)) return 'hang must be "send" or "receive"';
+  if (s.drop !== undefined && s.drop !== 'reply' && !phases.includes(s.drop as Phase))
+    return 'drop must be "send", "receive" or "reply"';
   if (s.headers !== undefined) {
     const h = s.headers;
     if (typeof h !== 'object' || h === null || Object.values(h).some((v) => typeof v !== 'string')) {

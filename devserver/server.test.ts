@@ -177,6 +177,16 @@ describe('idempotency keys', () => {
     expect(repeats()).toEqual([null, null]);
     expect(sent()).toEqual(['13800138000']);
   });
+  it('answers a copy whose first was dropped after it acted with that first reply', async () => {
+    server.control.script('magic/sendsms', { drop: 'reply', times: 1 });
+    const dropped = await sendSms('k-1').catch((e: unknown) => e);
+    expect(dropped).toBeInstanceOf(Error);
+    expect(sent()).toEqual(['13800138000']);
+    expect(await sendSms('k-1')).toMatchObject({ message: '发送成功' });
+    const [first] = server.control.log('magic/sendsms');
+    expect(repeats()).toEqual([null, first?.seq]);
+    expect(sent()).toEqual(['13800138000']);
+  });
 });
 
 describe('scripts that cannot be honoured', () => {

@@ -174,6 +174,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const reply = makeReply(operation, endpoint, script, decoded, url, req);
     if (key !== null) control.keepReply(operation, key, entry.seq, reply);
+    if (script?.drop === 'reply') {
+      // The operation has acted; only its reply is lost on the way.
+      await reply;
+      req.socket.destroy();
+      return;
+    }
     sendReply(res, await reply);
   }
 

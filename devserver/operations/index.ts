@@ -4,6 +4,7 @@ import { registerPosition } from './position';
 import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
+import { registerOrders } from './orders';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -12,6 +13,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSound,
   registerSms,
   registerPassport,
+  registerOrders,
 ];
 
 /** A registry holding the operations of every area. */
