@@ -95,12 +95,12 @@ test('picked photos and a video show as tiles, open in the gallery and play to t
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2');
   await page.screenshot({ path: 'test-results/media-gallery.png' });
   await page.locator('.van-image-preview .van-swipe-item').nth(1).tap();
-  await expect(page.locator('.van-image-preview')).toBeHidden();
+  await expect(page.locator('.image-gallery-view')).toHaveCount(0);
   // The back key closes the gallery and leaves the page under it.
   await tiles.nth(0).click();
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2');
   await page.goBack();
-  await expect(page.locator('.van-image-preview')).toBeHidden();
+  await expect(page.locator('.image-gallery-view')).toHaveCount(0);
   await expect(tiles).toHaveCount(3);
 
   await tiles.nth(2).click();
