@@ -1,9 +1,9 @@
-import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
 import type { Page } from '@playwright/test';
 
-/** The harness pages under e2e/harness/, each a folder with an index.html. */
+/** The harness pages under e2e/harness/, each a folder with its main.ts. */
 export type HarnessName = 'http' | 'location' | 'media' | 'nav' | 'orders' | 'upgrade' | 'widgets';
 
 const harnessRoot = resolve('e2e/harness');
@@ -23,16 +23,33 @@ const types: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+// Every harness page is the same document around its own main.ts; it is written at build time.
+const harnessDocument = (name: string) => `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no" />
+    <title>Kestrio ${name} harness</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="./main.ts"></script>
+  </body>
+</html>
+`;
+
 /**
  * Builds every harness page with the app's own build settings into one output, served under
  * "/__harness/<name>/" of a stand-in's origin (absolute asset links, whatever the app's base).
  */
 export async function buildHarnesses(): Promise<void> {
-  const input = Object.fromEntries(
-    readdirSync(harnessRoot)
-      .filter((name) => existsSync(join(harnessRoot, name, 'index.html')))
-      .map((name) => [name, join(harnessRoot, name, 'index.html')]),
-  );
+  const names = readdirSync(harnessRoot).filter((name) => existsSync(join(harnessRoot, name, 'main.ts')));
+  const input: Record<string, string> = {};
+  for (const name of names) {
+    const document = join(harnessRoot, name, 'index.html');
+    writeFileSync(document, harnessDocument(name));
+    input[name] = document;
+  }
   rmSync(outDir, { recursive: true, force: true });
   await build({
     configFile: 'vite.config.ts',
