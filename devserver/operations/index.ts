@@ -5,6 +5,8 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerOrderBoard } from './order_board';
+import { registerMine } from './mine';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -14,6 +16,8 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerOrderBoard,
+  registerMine,
 ];
 
 /** A registry holding the operations of every area. */

@@ -1,6 +1,7 @@
 import { defineArea } from '../state';
 import { fail, ok } from '../reply';
 import { buildOrderJson } from '../fixtures/orders';
+import { boardOrders } from '../fixtures/order_board';
 import type { OperationRegistry, OperationRequest } from './registry';
 
 // The demo worker's id (fixtures/api/staff_passport_login.json).
@@ -14,7 +15,11 @@ interface OrdersArea {
 }
 
 function seedOrders(): Map<string, Record<string, unknown>> {
-  const orders = [buildOrderJson('custom'), buildOrderJson('house', { btn: { jiedan: '1', route: '1' } })];
+  const orders = [
+    buildOrderJson('custom'),
+    buildOrderJson('house', { btn: { jiedan: '1', route: '1' } }),
+    ...boardOrders(),
+  ];
   return new Map(orders.map((order) => [String(order.order_id), order]));
 }
 

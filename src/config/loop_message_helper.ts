@@ -26,6 +26,7 @@ export class LoopMessageHelper {
     if (this.isSubscribed) return;
     this.isSubscribed = true;
     foregroundService.get().onUpdate(() => {
+      console.debug('MyBackgroundService update on');
       void this.loopTask();
     });
   }

@@ -1,9 +1,9 @@
 /** The tabs of the tab-bar shell, by code. */
 export type AppTab = 'home' | 'order' | 'message' | 'mine';
 
-/** Order counts from a first-page load ("all", "ykjia", "baojia"), for the take-orders tab. */
+/** Order counts from a first-page load ("all", "ykjia", "baojia"), for the take-orders tab; values as sent. */
 export class EventOrderCount {
-  constructor(readonly counts: Record<string, string>) {}
+  constructor(readonly counts: Readonly<Record<string, unknown>>) {}
 }
 
 /** The worker's work status changed. */

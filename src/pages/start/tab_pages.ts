@@ -6,7 +6,7 @@ const emptyTab: PageLoader = () => import('./empty_tab_page.vue');
 
 /** The page of each tab, loaded when the tab bar builds it. */
 export const tabPageLoaders: Readonly<Record<AppTab, PageLoader>> = {
-  home: emptyTab,
+  home: () => import('../home/home_page.vue'),
   order: emptyTab,
   message: emptyTab,
   mine: emptyTab,

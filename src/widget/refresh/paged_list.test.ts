@@ -147,6 +147,24 @@ describe('PagedList', () => {
     expect(list.isLoaded.value).toBe(false);
   });
 
+  it.each([
+    { isEmptiedByFailedRefresh: false, shown: 10, loadsMore: true },
+    { isEmptiedByFailedRefresh: true, shown: 0, loadsMore: false },
+  ])(
+    'a failed refresh with isEmptiedByFailedRefresh $isEmptiedByFailedRefresh leaves $shown items',
+    async ({ isEmptiedByFailedRefresh, shown, loadsMore }) => {
+      const loader = scriptedLoader();
+      const list = new PagedList<number>(loader.load, { isEmptiedByFailedRefresh });
+      void list.refresh();
+      await loader.last().answer(pageOf(1, 10));
+      void list.refresh();
+      await loader.last().answer({ ok: false, message: '服务器繁忙' });
+      expect(list.items.value).toHaveLength(shown);
+      expect(list.isLoaded.value).toBe(true);
+      expect(list.canLoadMore).toBe(loadsMore);
+    },
+  );
+
   it('starts no load-more before the first page, during a refresh or while one is out', async () => {
     const loader = scriptedLoader();
     const list = new PagedList<number>(loader.load);

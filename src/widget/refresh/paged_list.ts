@@ -20,6 +20,8 @@ export interface PagedListOptions {
   onLoaded?: (raw: unknown, page: number) => void;
   /** Runs with the message of each failed load that the list still waits for. */
   onFailure?: (message: string) => void;
+  /** A failed refresh empties the list (its empty view shows) instead of keeping the items shown. */
+  isEmptiedByFailedRefresh?: boolean;
 }
 
 const PAGE_SIZE = 10;
@@ -79,6 +81,7 @@ export class PagedList<T> {
     if (ticket !== this.generation) return;
     const result = this.takeOver(reply, 1);
     if (!result.ok) {
+      if (this.options.isEmptiedByFailedRefresh) this.empty();
       this.page.value = this.shownPage;
       this.refreshState.value = 'failed';
       this.fail(result.message);
@@ -114,6 +117,15 @@ export class PagedList<T> {
   /** Lets the footer try again after a failed load-more. */
   clearLoadFailure(): void {
     if (this.loadState.value === 'failed') this.loadState.value = 'idle';
+  }
+
+  // Shown as loaded with nothing in it, so the empty view shows and no load-more starts.
+  private empty(): void {
+    this.items.value = [];
+    this.shownPage = 1;
+    this.hasMore.value = false;
+    this.loadState.value = 'noMore';
+    this.isLoaded.value = true;
   }
 
   private take(page: number, count: number): void {

@@ -3,6 +3,7 @@ import type { OrderModel } from '../../../model/order_model';
 import type { JsonObject } from '../../../utils/json_reader';
 import { TovHttp } from '../../../utils/http/tov_http';
 import { runOnce } from '../../../utils/run_once';
+import { toNamed } from '../../../utils/app_navigator';
 import { isCustom } from '../../../utils/utils';
 import { customDialog, showAlert } from '../../../widget/common_dialog';
 import { hideHud, showHud, showToast } from '../../../widget/common_toast';
@@ -126,6 +127,17 @@ export class OrderOperationHandler {
 
   private get orderId(): string {
     return this.order.orderId ?? '';
+  }
+
+  /** Opens the order's detail page; completes when it has closed. */
+  goOrderDetail(): Promise<void> {
+    return this.handleGoOrderDetail();
+  }
+
+  /** Opens "/order-detail" on the order; a page that reloaded the order more than once makes the owner reload. */
+  async handleGoOrderDetail(): Promise<void> {
+    const loads = await toNamed('/order-detail', this.orderId);
+    if (typeof loads === 'number' && loads > 1) this.operationDoneCallback?.(OrderOperation.detail);
   }
 
   /** Runs the operation of a tapped button; completes once its outcome has been shown. */
