@@ -15,6 +15,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static_files';
 import { demoWorker } from '../devserver/fixtures/accounts';
 import { chromiumArgs, findChromium } from './chromium';
+import { FRAME_GOAL, LIST_ORDERS, measureOrderList } from './order_list';
 
 const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
@@ -227,6 +228,11 @@ async function main(): Promise<void> {
     print('js_heap_after_sign_in', median(of('start').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
     print('bare_js_heap', median(of('bare').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
 
+    const board = await measureOrderList(browser, app);
+    print('order_list_frames_on_time_cpu4x', board.onTimeShare * 100, '%');
+    print('order_list_frame_p95_cpu4x', board.p95FrameMs, 'ms');
+    print('order_list_js_heap', board.heapBytes / 1024 / 1024, 'MiB');
+
     const startKiB = Math.max(
       median(of('start').map((r) => r.gzip)),
       median(of('first_start').map((r) => r.gzip)),
@@ -238,6 +244,12 @@ async function main(): Promise<void> {
         `${ratios.startDrawn.toFixed(2)}x and tap answered ${ratios.startTap.toFixed(2)}x the bare page ` +
         `on a real start, ${ratios.loginDrawn.toFixed(2)}x and ${ratios.loginTap.toFixed(2)}x opened ` +
         `directly (${within(Math.max(...Object.values(ratios)) <= ratioBudget)} ${ratioBudget}x).`,
+    );
+    console.log(
+      `Order list: ${LIST_ORDERS} cards scrolled in ${(board.scrollMs / 1000).toFixed(0)} s, ` +
+        `${(board.onTimeShare * 100).toFixed(1)} % of ${board.frames} frames within 16 ms ` +
+        `(${within(board.onTimeShare >= FRAME_GOAL)} ${FRAME_GOAL * 100} %), ` +
+        `JS heap ${(board.heapBytes / 1024 / 1024).toFixed(1)} MiB.`,
     );
   } finally {
     await browser?.close();

@@ -62,7 +62,9 @@ test('cards show the texts of each kind of order', async ({ page }) => {
   await expect(house.locator('.order-item-title')).toHaveText('日常保洁 3小时');
   await expect(house.locator('.order-btn')).toHaveText(['查看路线', '立即抢单']);
 
-  await home(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await home(page)
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const recycling = card(page, '61108');
   await expect(recycling.locator('.order-tag')).toHaveText('旧物回收');
   await expect(recycling.locator('.order-price')).toHaveCount(0);
@@ -85,7 +87,9 @@ test('cards show the texts of each kind of order', async ({ page }) => {
 test('a page of 10 loads the next on scroll, a page of 9 does not', async ({ page, request }) => {
   await openBoard(page);
   await expect(cards(page)).toHaveCount(10);
-  await home(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await home(page)
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(cards(page)).toHaveCount(14);
   await expect(home(page)).toContainText('没有更多了');
   expect((await requestLog(request, LIST)).map((r) => r.body)).toEqual([
@@ -95,16 +99,25 @@ test('a page of 10 loads the next on scroll, a page of 9 does not', async ({ pag
 
   await tab(page, '一口价').tap();
   await expect(cards(page)).toHaveCount(9);
-  await home(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await home(page)
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(home(page)).toContainText('没有更多了');
   await page.waitForTimeout(500);
   expect((await requestLog(request, LIST)).map((r) => r.body).slice(2)).toEqual([{ page: 1, from: 'ykjia' }]);
 });
 
-test('an unverified worker sees why the list is empty and the real-name dialog', async ({ page, request }) => {
+test('an unverified worker sees why the list is empty and the real-name dialog', async ({
+  page,
+  request,
+}) => {
   await scriptReply(request, BASE, { body: baseInfo({ status: '0', audit: '0', verify_name: '0' }) });
   await scriptReply(request, LIST, {
-    body: { error: '0', message: '获取成功', data: { items: [], counts: { all: '0', ykjia: '0', baojia: '0' } } },
+    body: {
+      error: '0',
+      message: '获取成功',
+      data: { items: [], counts: { all: '0', ykjia: '0', baojia: '0' } },
+    },
   });
   await openBoard(page);
   const dialog = page.locator('.overlay-box').filter({ hasText: '您尚未提交实名认证信息' });

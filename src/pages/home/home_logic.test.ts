@@ -37,7 +37,8 @@ function startHome() {
 
 const reports = () => frame.server.control.log(POSITION);
 const counts = (logic: HomeLogic) => logic.tabList.value.map((tab) => tab.count);
-const baseInfo = (changes: Record<string, unknown>) => Object.assign(mineArea(frame.server.state).baseInfo, changes);
+const baseInfo = (changes: Record<string, unknown>) =>
+  Object.assign(mineArea(frame.server.state).baseInfo, changes);
 const overlayText = () => frame.view.findAll('.overlay-box').map((box) => box.text());
 const baseLoads = () => frame.server.control.log(BASE).length;
 
@@ -127,8 +128,18 @@ describe('HomeLogic base info', () => {
   it.each([
     ['at work, audited and verified', { status: '1', audit: '1', verify_name: '1' }, '暂无订单', false],
     ['resting', { status: '0', audit: '1', verify_name: '1' }, '您当前处于休息状态，无法查看接单信息', false],
-    ['resting and not audited', { status: '0', audit: '0', verify_name: '1' }, '您当前处于未审核状态，无法查看接单信息', false],
-    ['resting, not audited, not verified', { status: '0', audit: '0', verify_name: '0' }, '您当前未进行实名认证，无法查看接单信息', true],
+    [
+      'resting and not audited',
+      { status: '0', audit: '0', verify_name: '1' },
+      '您当前处于未审核状态，无法查看接单信息',
+      false,
+    ],
+    [
+      'resting, not audited, not verified',
+      { status: '0', audit: '0', verify_name: '0' },
+      '您当前未进行实名认证，无法查看接单信息',
+      true,
+    ],
   ])('for a worker %s the empty lists read %j', async (_, info, tip, hasDialog) => {
     baseInfo(info);
     const { logic } = startHome();
@@ -205,7 +216,11 @@ describe('HomeLogic contract notice', () => {
   });
 
   it.each([
-    ['its link opens in the web page 350 ms later', 'https://m.kestrio.example/contract/881', ['/main', '/WebViewPage']],
+    [
+      'its link opens in the web page 350 ms later',
+      'https://m.kestrio.example/contract/881',
+      ['/main', '/WebViewPage'],
+    ],
     ['an empty link opens nothing', '', ['/main']],
   ])('signed: %s', async (_, link, stack) => {
     baseInfo({ contract: contract({ link }) });

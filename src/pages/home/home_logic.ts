@@ -90,7 +90,9 @@ export class HomeLogic {
 
   /** The three tabs, every count 0. */
   initTab(): void {
-    this.tabList.value = tabSpecs.map((spec) => new OrderTabData({ title: tr(spec.title), status: spec.status }));
+    this.tabList.value = tabSpecs.map(
+      (spec) => new OrderTabData({ title: tr(spec.title), status: spec.status }),
+    );
   }
 
   /**

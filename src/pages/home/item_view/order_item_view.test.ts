@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { buildOrderJson, type OrderJsonOverrides, type OrderKind } from '../../../../devserver/fixtures/orders';
+import {
+  buildOrderJson,
+  type OrderJsonOverrides,
+  type OrderKind,
+} from '../../../../devserver/fixtures/orders';
 import { OrderModel } from '../../../model/order_model';
 import { useTestFrame } from '../../../test_support/app_frame.testing';
 import OrderItemView from './order_item_view.vue';
@@ -26,13 +30,33 @@ const textsOf = (wrapper: ReturnType<typeof mountCard>, selector: string) =>
   wrapper.findAll(selector).map((el) => el.text());
 
 describe('OrderItemView', () => {
-  it.each<[string, OrderKind, OrderJsonOverrides, { showTagHeader?: boolean; showMyQuote?: boolean }, string[]]>([
+  it.each<
+    [string, OrderKind, OrderJsonOverrides, { showTagHeader?: boolean; showMyQuote?: boolean }, string[]]
+  >([
     ['a fixed-price order: its take-home pay', 'custom', {}, {}, ['到手¥96.00']],
     ['a fixed-price order without an amount', 'custom', { staff_amount: undefined }, {}, ['到手¥0']],
     ['a quote order not quoted yet: no price', 'quote', { have_baojia: '0' }, {}, []],
-    ['a quoted order: the own quote', 'quote', { have_baojia: '1', baojia_price: '260.00' }, {}, ['我的报价¥260.00']],
-    ['a quoted order without its amount', 'quote', { have_baojia: '1', baojia_price: undefined }, {}, ['我的报价¥0']],
-    ['the same under the tag header', 'quote', { have_baojia: '1', baojia_price: undefined }, { showTagHeader: true }, ['我的报价¥']],
+    [
+      'a quoted order: the own quote',
+      'quote',
+      { have_baojia: '1', baojia_price: '260.00' },
+      {},
+      ['我的报价¥260.00'],
+    ],
+    [
+      'a quoted order without its amount',
+      'quote',
+      { have_baojia: '1', baojia_price: undefined },
+      {},
+      ['我的报价¥0'],
+    ],
+    [
+      'the same under the tag header',
+      'quote',
+      { have_baojia: '1', baojia_price: undefined },
+      { showTagHeader: true },
+      ['我的报价¥'],
+    ],
     ['a quote order off the quote lists: the pay', 'quote', {}, { showMyQuote: false }, ['到手¥0.00']],
     ['a house order: its pay', 'house', {}, {}, ['到手¥120.00']],
     ['a house order without an amount', 'house', { staff_amount: undefined }, {}, ['到手¥']],

@@ -81,22 +81,29 @@ describe('OrderListLogic', () => {
 
   it.each([
     ['a refusal', { body: { error: '1', message: '服务器繁忙，请稍后再试' } }, '服务器繁忙，请稍后再试'],
-    ['data that is no object', { body: { error: '0', message: '', data: [] } }, 'staff/order/index/index.data'],
+    [
+      'data that is no object',
+      { body: { error: '0', message: '', data: [] } },
+      'staff/order/index/index.data',
+    ],
     [
       'an order that does not read',
       page([buildOrderJson('custom', { service_title: 12 })]),
       'staff/order/index/index.data.items[0].service_title',
     ],
-  ])('a first page with %s empties the list and ends the refresh with the failure', async (_, reply, message) => {
-    const logic = new OrderListLogic({ from: '' });
-    await logic.loadDataInit();
-    frame.server.control.script(ORDER_LIST_API, { ...reply, times: 1 });
-    await logic.loadDataInit();
-    expect(logic.list.items.value).toEqual([]);
-    expect(logic.list.isLoaded.value).toBe(true);
-    expect(logic.list.refreshState.value).toBe('failed');
-    expect(logic.list.errorMessage.value).toContain(message);
-  });
+  ])(
+    'a first page with %s empties the list and ends the refresh with the failure',
+    async (_, reply, message) => {
+      const logic = new OrderListLogic({ from: '' });
+      await logic.loadDataInit();
+      frame.server.control.script(ORDER_LIST_API, { ...reply, times: 1 });
+      await logic.loadDataInit();
+      expect(logic.list.items.value).toEqual([]);
+      expect(logic.list.isLoaded.value).toBe(true);
+      expect(logic.list.refreshState.value).toBe('failed');
+      expect(logic.list.errorMessage.value).toContain(message);
+    },
+  );
 
   it('keeps the orders after a failed later page and asks for the same page again', async () => {
     const logic = new OrderListLogic({ from: '' });

@@ -6,7 +6,8 @@ import { showContract } from './show_contract';
 
 const frame = useTestFrame({ routes: ['/main'], view: 'overlays' });
 
-const contractOf = (json: Record<string, string>) => UserCenterContract.fromJson({ contract_id: '881', ...json });
+const contractOf = (json: Record<string, string>) =>
+  UserCenterContract.fromJson({ contract_id: '881', ...json });
 
 // The test document loads no pictures: the notice opens once the picture's wait has run out.
 beforeEach(() => {
@@ -23,7 +24,13 @@ async function notice() {
 describe('showContract', () => {
   it('shows a contract to sign with its title, origin and time, and "立即签署" reports true', async () => {
     const shown = showContract(
-      contractOf({ status: '1', title: '服务合作协议', content: '请签署', license_name: '杭州柯斯', time_label: '01-01' }),
+      contractOf({
+        status: '1',
+        title: '服务合作协议',
+        content: '请签署',
+        license_name: '杭州柯斯',
+        time_label: '01-01',
+      }),
     );
     const view = await notice();
     expect(view.get('.contract-header').attributes('style')).toContain('/assets/images/contract.png');
@@ -42,7 +49,9 @@ describe('showContract', () => {
   });
 
   it('shows a status-2 contract with its title in the body; "联系平台" reports false and dials', async () => {
-    const shown = showContract(contractOf({ status: '2', title: '合同已过期', content: '请联系平台', phone: '4008206655' }));
+    const shown = showContract(
+      contractOf({ status: '2', title: '合同已过期', content: '请联系平台', phone: '4008206655' }),
+    );
     const view = await notice();
     expect(view.get('.contract-header').attributes('style')).toContain('/assets/images/over_contract.png');
     expect(view.get('.contract-header-title').text()).toBe('');
