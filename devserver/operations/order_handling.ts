@@ -81,7 +81,7 @@ function slotsOf(date: string) {
   return slotTimes.map((time, i) => ({
     time: `${date} ${time}`,
     strtime: String(1773450000 + i * 3600),
-    label: `${time}-${slotTimes[i + 1] ?? '17:00'}`,
+    label: `${time}-${String(Number(time.slice(0, 2)) + 1).padStart(2, '0')}:00`,
     bookable: '1',
     disabled: date === days[0]?.date && time === '14:00' ? '1' : '0',
     disable_reason: '',
