@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { buildOrderJson, type OrderJsonOverrides } from '../../../../devserver/fixtures/orders';
+import type { OrderJsonOverrides } from '../../../../devserver/fixtures/orders';
 import { ordersArea } from '../../../../devserver/operations/orders';
 import { Accessories, Services } from '../../../model/budan_service_model';
 import { OrderModel } from '../../../model/order_model';
