@@ -12,16 +12,13 @@ import { customDialog, showAlert } from '../../../widget/common_dialog';
 import { hideHud, showHud, showToast } from '../../../widget/common_toast';
 import { openOverlay } from '../../../widget/overlays';
 import { showCommonDialog } from '../../../widget/tov_common_dialog';
-import { ChangeOrderTime } from './change_time';
 import { OrderOperation } from './order_operation';
-import { ReplenishmentOrder } from './replenishment_dialog';
 import { failureText, messageOf, toastMessageOf } from './reply_text';
 import RequestResultView from './request_result_view.vue';
 import RefuseOrderView from './refuse_order_view.vue';
 import ConfirmDialogView from './confirm_dialog_view.vue';
 import ChargeDialogView from './charge_dialog_view.vue';
 import BaojiaLogView from './baojia_log_view.vue';
-import PayCodeView from './pay_code_view.vue';
 
 /** A button's size in design px. */
 export interface BtnSize {
@@ -307,6 +304,8 @@ export class OrderOperationHandler {
   /** The supplementary-order dialog while the order has none (or to collect the price difference), else the log. */
   async handleBuDan(operation: OrderOperation, options: { isPay?: boolean } = {}): Promise<void> {
     if (countOf(this.order.budanNum ?? '0') < 1 || options.isPay === true) {
+      // The dialog, its keypad and its QR code load with the first supplementary order.
+      const { ReplenishmentOrder } = await import('./replenishment_dialog');
       await new ReplenishmentOrder(this.orderId, {
         order: this.order,
         onSucceed: () => this.operationDoneCallback?.(operation),
@@ -317,7 +316,8 @@ export class OrderOperationHandler {
   }
 
   /** The change of service time; reports `editTime` once the server has taken the new time. */
-  handleChangeServiceTime(): Promise<void> {
+  async handleChangeServiceTime(): Promise<void> {
+    const { ChangeOrderTime } = await import('./change_time');
     const change = new ChangeOrderTime();
     change.order = this.order;
     change.callback = this.operationDoneCallback;
@@ -399,6 +399,7 @@ export class OrderOperationHandler {
 
   /** The collect-money dialog: the order's amount and the QR code of its pay link. */
   async showPayView(): Promise<void> {
+    const { default: PayCodeView } = await import('./pay_code_view.vue');
     await openOverlay({
       placement: 'center',
       content: PayCodeView,
