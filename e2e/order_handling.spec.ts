@@ -92,6 +92,13 @@ test('a supplementary order of two services, an accessory and a custom item ends
   expect(shades[0]).toBe(0);
   expect(shades.at(-1)).toBe(255);
   await snap(page, 'replenishment-pay-code');
+  // "保存收款码" keeps a picture of the pay card (in the browser, a download).
+  const download = page.waitForEvent('download');
+  await code.getByText('保存收款码').tap();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^kestrio_\d+\.png$/);
+  await saved.saveAs('test-results/pay-card-picture.png');
+  await expect(page.getByText('保存成功')).toBeVisible();
 
   const [posted, ...more] = await requestLog(request, 'staff/order/index/budan');
   expect(more).toEqual([]);
