@@ -268,7 +268,8 @@ describe('operations that open a page or a dialog', () => {
     const { handler } = handlerOf(kind, { budan_num: budanNum });
     const run = handler._doOperation(op);
     if (opens === 'dialog') {
-      await vi.waitFor(() => expect(overlayText()).toContain('添加补单'));
+      // The dialog loads with its first use.
+      await vi.waitFor(() => expect(overlayText()).toContain('添加补单'), { timeout: 5000 });
       await tapText('取消');
     } else {
       expect((await openedPage()).name).toBe(opens);
@@ -280,7 +281,7 @@ describe('operations that open a page or a dialog', () => {
   it('shows the collect-money dialog with "¥0" and an empty code for an order without them', async () => {
     const { handler } = handlerOf('custom', { pay_amount: undefined, pay_link: undefined });
     void handler._doOperation(OrderOperation.collectMoney);
-    await vi.waitFor(() => expect(overlayText()).toContain('订单收款'));
+    await vi.waitFor(() => expect(overlayText()).toContain('订单收款'), { timeout: 5000 });
     expect(overlayText()).toContain('厨房水槽疏通');
     expect(overlayText()).toContain('订单编号: 60417');
     expect(frame.view.find('.pay-code-amount').text()).toBe('¥0');
