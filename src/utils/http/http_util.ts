@@ -138,7 +138,9 @@ export class HttpUtil {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
     form.append('file', toFile(bytes instanceof Blob ? bytes : new Blob([bytes]), filename));
-    return JSON.parse(readText(await HttpUtil.postForm('magic/uploadSplit', form, options.signal))) as unknown;
+    return JSON.parse(
+      readText(await HttpUtil.postForm('magic/uploadSplit', form, options.signal)),
+    ) as unknown;
   }
 
   private static async postForm(api: string, form: FormData, signal?: AbortSignal): Promise<unknown> {
