@@ -148,6 +148,21 @@ describe('uploadPhoto', () => {
     expect(reports).toEqual([[expect.stringMatching(text), 0]]);
   });
 
+  it('gives up a post whose signal aborts, reporting the cancel', async () => {
+    frame.server.control.script('magic/upload', { hang: 'receive' });
+    const cancel = new AbortController();
+    const reports: string[] = [];
+    const upload = uploadPhoto(() => {}, {
+      xFilePath: picked('slow.jpg'),
+      onError: (text) => reports.push(text),
+      signal: cancel.signal,
+    });
+    await vi.waitFor(() => expect(log()).toHaveLength(1));
+    cancel.abort();
+    await upload;
+    expect(reports).toEqual(['上传过程中发生错误: 请求被取消']);
+  });
+
   it('shows the failure as a toast without onError, and reports a failing success callback', async () => {
     frame.server.control.script('magic/upload', { body: { error: '0', data: {} }, times: 1 });
     await uploadPhoto(() => {}, { xFilePath: picked('a.jpg') });
