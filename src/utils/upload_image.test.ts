@@ -292,6 +292,16 @@ describe('BatchUploadService', () => {
   });
 
   it.each([
+    ['a dropped connection', { drop: 'receive' as const }, '连接错误'],
+    ['a reply that is no map', { body: ['ok'] }, '第1片的回复无法读取'],
+  ])('reports a chunk post that fails with %s by its own text', async (_case, script, text) => {
+    frame.server.control.script('magic/uploadSplit', script);
+    const result = await BatchUploadService.uploadVideos(() => {}, [picked('clip.mp4', bytesOf(100))]);
+    expect([result.successUrls, result.errors]).toEqual([[], [text]]);
+    expect(log('magic/uploadSplitMerge')).toEqual([]);
+  });
+
+  it.each([
     ['the photo failure comes first', { body: { error: '0', data: {} } }, '上传图片失败'],
     ['the photos all arrived: the video tells why', null, 'Exception: 视频格式不支持'],
   ])('uploadMixed reports one cause when %s', async (_case, photoScript, cause) => {
