@@ -5,6 +5,7 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerOrderHandling } from './order_handling';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 
@@ -16,6 +17,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerOrderHandling,
   registerOrderBoard,
   registerMine,
 ];
