@@ -110,7 +110,7 @@ const asyncActions: ReadonlyArray<[string, WebAsyncAction]> = [
   ['getSystemInfo', getSystemInfo],
   [
     'makeCall',
-    (params) => {
+    async (params) => {
       const phone = params?.phone;
       const text = phone === undefined || phone === null ? '' : String(phone);
       return launch(`tel:${text}`);
@@ -118,7 +118,7 @@ const asyncActions: ReadonlyArray<[string, WebAsyncAction]> = [
   ],
   [
     'makeSms',
-    (params) => {
+    async (params) => {
       const mobile = optionalText(params, 'mobile') ?? '';
       const content = optionalText(params, 'content') ?? '';
       return launch(`sms:${mobile}?body=${encodeURIComponent(content)}`);

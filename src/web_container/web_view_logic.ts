@@ -99,7 +99,7 @@ export class WebViewLogic {
 
   /** The origins whose main frames may call the bridge: the opened page's and the registry's; never an opaque one. */
   bridgeOrigins(): string[] {
-    const opened = originOf(this.url);
+    const opened = this.url === '' ? null : originOf(this.url);
     return [...new Set([...(opened === null ? [] : [opened]), ...TovWebData._getInstance().bridgeOrigins])];
   }
 

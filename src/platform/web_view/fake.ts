@@ -22,9 +22,9 @@ export class FakeWebViewController implements WebViewController {
     readonly events: WebViewEvents,
   ) {}
 
-  /** The document on screen, or null before the first load. */
-  get currentDocument(): string | null {
-    return this.documents[this.position]?.id ?? null;
+  /** The document on screen: "blank" before the first load. */
+  get currentDocument(): string {
+    return this.documents[this.position]?.id ?? 'blank';
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -49,7 +49,7 @@ export class FakeWebViewController implements WebViewController {
       argsJson: JSON.stringify(args),
       origin: from.origin ?? new URL(url).origin,
       isMainFrame: from.isMainFrame ?? true,
-      documentId: from.documentId ?? this.currentDocument ?? '',
+      documentId: from.documentId ?? this.currentDocument,
     });
   }
 
