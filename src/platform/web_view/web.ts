@@ -26,7 +26,10 @@ interface HistoryItem {
   title: string | null;
 }
 
-type Pending = { kind: 'push' | 'back'; url: string } | null;
+type Pending = { kind: 'push' | 'back' | 'restore'; url: string } | null;
+
+// A document that comes this soon after a move through the app's history may be the browser's doing.
+const TRAVERSE_WINDOW_MS = 1000;
 
 /** The document of a window when this one may read it (same origin); null for another origin's. */
 function readableDocument(win: Window | null): Document | null {
@@ -62,7 +65,11 @@ class IframeWebView implements WebViewController {
   private title: string | null = null;
   private readyState = '';
   private nextId = 1;
+  private lastTraverse = 0;
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly onTraverse = () => {
+    this.lastTraverse = Date.now();
+  };
 
   constructor(
     private readonly options: WebViewOptions,
@@ -74,6 +81,7 @@ class IframeWebView implements WebViewController {
     options.container.appendChild(this.frame);
     this.frame.addEventListener('load', () => this.onFrameLoad());
     this.timer = setInterval(() => this.watch(), WATCH_MS);
+    window.addEventListener('popstate', this.onTraverse);
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -121,6 +129,7 @@ class IframeWebView implements WebViewController {
 
   async dispose(): Promise<void> {
     clearInterval(this.timer);
+    window.removeEventListener('popstate', this.onTraverse);
     this.shown = null;
     this.frame.remove();
   }
@@ -142,8 +151,11 @@ class IframeWebView implements WebViewController {
   private watch(): void {
     const doc = readableDocument(this.frame.contentWindow);
     // The frame's first, empty document is no page.
-    if (doc === null || doc.URL === 'about:blank') return;
-    if (!this.marks.has(doc)) this.onNewDocument(doc, doc.URL);
+    if (doc === null || doc.URL === 'about:blank' || this.marks.get(doc) === 'restored') return;
+    if (!this.marks.has(doc)) {
+      if (this.isRestoredByBrowser(doc)) return;
+      this.onNewDocument(doc, doc.URL);
+    }
     this.watchFrames(doc);
     const title = doc.title === '' ? null : doc.title;
     if (title !== this.title) {
@@ -158,6 +170,20 @@ class IframeWebView implements WebViewController {
         doc.readyState === 'complete' ? 100 : doc.readyState === 'interactive' ? 80 : 40,
       );
     }
+  }
+
+  /**
+   * The browser's history holds the frame's page as it was when the app's entry was made: moving
+   * back to that entry (a dialog over the page closing) brings the old page back. The frame's own
+   * page is put back in its place.
+   */
+  private isRestoredByBrowser(doc: Document): boolean {
+    const expected = this.items[this.position]?.url;
+    if (this.pending !== null || expected === undefined || doc.URL === expected) return false;
+    if (Date.now() - this.lastTraverse > TRAVERSE_WINDOW_MS) return false;
+    this.marks.set(doc, 'restored');
+    this.go({ kind: 'restore', url: expected });
+    return true;
   }
 
   // Frames inside the page get the handler as well, reported as frames.
@@ -192,7 +218,7 @@ class IframeWebView implements WebViewController {
     const pending = this.pending;
     this.pending = null;
     const current = this.items[this.position];
-    if (pending?.kind === 'back' && current) {
+    if ((pending?.kind === 'back' || pending?.kind === 'restore') && current) {
       current.url = url;
       return;
     }
@@ -209,7 +235,7 @@ class IframeWebView implements WebViewController {
       this.onNewDocument(null, this.pending?.url ?? '');
       this.events.onTitle(null);
     } else {
-      if (doc.URL === 'about:blank') return;
+      if (doc.URL === 'about:blank' || this.marks.get(doc) === 'restored') return;
       if (!this.marks.has(doc)) this.onNewDocument(doc, doc.URL);
       this.watch();
     }
