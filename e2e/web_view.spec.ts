@@ -177,3 +177,42 @@ test('a telephone link goes to the dialler, and script and file addresses are re
     '/web/bridge.html',
   ]);
 });
+
+test('"chooseImage" hands the page a 4000 x 3000 photo from the album at 1000 x 750', async ({
+  page,
+  standIn,
+}) => {
+  const web = await openWebPage(page, `${standIn.origin}/web/bridge.html`);
+  const frame = await frameAt(page, '/web/bridge.html');
+  const photo = await frame.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 4000, 3000);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  await callApp(frame, 'chooseImage', { sourceType: ['album', 'camera'], success: 'onOk', fail: 'onFail' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.option-row').getByText('相册').tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+  await expect(answers(web)).toHaveCount(1);
+
+  const picture = await frame.evaluate(async () => {
+    const answer = document.querySelector('#answers li');
+    const { fileData } = JSON.parse(answer?.textContent ?? '{}') as { fileData: string };
+    const image = new Image();
+    image.src = fileData;
+    await image.decode();
+    return {
+      type: fileData.slice(0, fileData.indexOf(',')),
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
+  });
+  expect(picture).toEqual({ type: 'data:image/png;base64', width: 1000, height: 750 });
+});
