@@ -192,13 +192,13 @@ describe('who gets an answer', () => {
   });
 
   it('drops an answer that is due after the page went to another document', async () => {
-    let finish: ((r: WebCallResultData) => void) | null = null;
-    registerApp({ slow: () => new Promise((resolve) => (finish = resolve)) });
+    const pending: Array<(r: WebCallResultData) => void> = [];
+    registerApp({ slow: () => new Promise((resolve) => pending.push(resolve)) });
     const { view } = await openPage();
     view.send(call('slow'));
-    await vi.waitUntil(() => finish !== null);
+    await vi.waitUntil(() => pending.length === 1);
     view.commit(`${PAGE}?page=2`);
-    finish?.(WebCallResultData.ok('late'));
+    pending[0]?.(WebCallResultData.ok('late'));
     view.send(call('getStatusBarHeight'));
     await settle(view, 1);
     expect(view.evaluated).toEqual([{ documentId: view.currentDocument, script: "onOk('48.0');" }]);
