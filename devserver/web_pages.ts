@@ -82,10 +82,42 @@ function framedPage(): string {
 `;
 }
 
-/** Answers "/web/bridge.html" (with "?page=" as its label) and "/web/framed.html" (a frame of it); false for any other path. */
+// The agreement pages the app-info links point at.
+const documents: Readonly<Record<string, { title: string; body: string }>> = {
+  '/pages/user_agreement.html': {
+    title: '用户协议',
+    body: '本协议是您与平台之间就使用师傅端应用所订立的协议。请您在使用前仔细阅读。',
+  },
+  '/pages/privacy_policy.html': {
+    title: '隐私政策',
+    body: '我们会按照本政策收集、使用和保护您的个人信息，例如手机号、位置和设备信息。',
+  },
+};
+
+function documentPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body { margin: 0; padding: 16px; font: 15px/1.6 sans-serif; color: #333; }</style>
+</head>
+<body>
+<h1 id="label">${escapeHtml(title)}</h1>
+<p>${escapeHtml(body)}</p>
+</body>
+</html>
+`;
+}
+
+/** Answers the agreement pages, (with "?page=" as its label) and "/web/framed.html" (a frame of it); false for any other path. */
 export function serveWebPage(res: ServerResponse, url: URL, origins: PageOrigins): boolean {
   let html: string;
-  if (url.pathname === '/web/bridge.html') html = bridgePage(origins, url.searchParams.get('page') ?? '1');
+  const doc = Object.hasOwn(documents, url.pathname) ? documents[url.pathname] : undefined;
+  if (doc) html = documentPage(doc.title, doc.body);
+  else if (url.pathname === '/web/bridge.html')
+    html = bridgePage(origins, url.searchParams.get('page') ?? '1');
   else if (url.pathname === '/web/framed.html') html = framedPage();
   else return false;
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(html);
