@@ -18,7 +18,8 @@ import { UserData } from './user_data';
 import { startAppGoHome } from './go_home';
 import { RoutesHandle } from './routes_handle';
 import { CustomTheme } from './custom_theme';
-import { domain } from './app_config';
+import { originOf } from '../platform/web_view';
+import { domain, webBridgeOrigins } from './app_config';
 
 /** A parameter of the wrong JSON type: the action fails and the page gets no answer. */
 class ParamTypeError extends Error {
@@ -194,9 +195,14 @@ export function appWebCallbackActions(): Map<string, WebCallbackAction> {
   ]);
 }
 
-/** Registers the app's bridge actions with the web container, with "go back one page" as its close, and lets the API host's pages call them. */
+/**
+ * Registers the app's bridge actions with the web container, with "go back one page" as its close,
+ * and lets the pages of the API host and of the configured origins call them.
+ */
 export function registerWebActions(): void {
   const web = TovWebData._getInstance();
   web.initWeb(appWebCallbackActions(), appWebActions(), () => void back(), CustomTheme.themeColor);
-  web.bridgeOrigins = [new URL(domain()).origin];
+  // Only real origins: a setting that names none (or an opaque one) is left out.
+  const origins = [domain(), ...webBridgeOrigins].map(originOf);
+  web.bridgeOrigins = [...new Set(origins.filter((o): o is string => o !== null))];
 }
