@@ -149,6 +149,8 @@ class IframeWebView implements WebViewController {
   }
 
   private watch(): void {
+    // Another origin's page is not looked into; its next page is reported by the frame's load.
+    if (this.shown !== null && this.shown.doc === null && this.pending === null) return;
     const doc = readableDocument(this.frame.contentWindow);
     // The frame's first, empty document is no page.
     if (doc === null || doc.URL === 'about:blank' || this.marks.get(doc) === 'restored') return;
