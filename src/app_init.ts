@@ -1,5 +1,5 @@
 import { AppData } from './config/app_data';
-import { registerWebActions } from './config/app_web_actions';
+import { registerWebActions } from './config/web_init';
 import { CookieUtils } from './utils/cookie_utils';
 
 /** The app's own start-up step, run once the preferences store is open. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { useTestFrame } from '../test_support/app_frame.testing';
 import { TovWebData } from '../web_container/tov_web_data';
@@ -29,8 +29,12 @@ function runCallback(name: string, params: WebParams): WebCallResultData[] {
 }
 
 async function tapAlertButton(label: string) {
-  await nextTick();
-  const button = frame.view.findAll('.common-alert-button').find((b) => b.text() === label);
+  const find = () => frame.view.findAll('.common-alert-button').find((b) => b.text() === label);
+  await vi.waitUntil(async () => {
+    await nextTick();
+    return find() !== undefined;
+  });
+  const button = find();
   if (!button) throw new Error(`no button ${label}`);
   await button.trigger('click');
   await new Promise((r) => setTimeout(r, 0));
@@ -146,6 +150,9 @@ describe('chooseImage', () => {
     AppInit.webInit();
     const got = runCallback('chooseImage', { sourceType: [] });
     await expect.poll(() => got).toEqual([WebCallResultData.failed()]);
-    expect(() => runCallback('chooseImage', { count: '2' })).toThrow('count');
+    const none = runCallback('chooseImage', { count: '2' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(none).toEqual([]);
+    expect(frame.fake.mediaPicker.calls).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import {
   type WebParams,
 } from '../web_container/web_call_result_data';
 import { getBase64UrlByFilePath } from '../web_container/base64_url';
-import { back, getAppNavigator, toNamed } from '../utils/app_navigator';
+import { getAppNavigator, toNamed } from '../utils/app_navigator';
 import { requestPermission } from '../utils/request_permission';
 import { linkKind } from '../utils/link_rule';
 import type { PermissionKind } from '../platform/permission';
@@ -17,9 +17,6 @@ import { tr } from '../local/translate';
 import { UserData } from './user_data';
 import { startAppGoHome } from './go_home';
 import { RoutesHandle } from './routes_handle';
-import { CustomTheme } from './custom_theme';
-import { originOf } from '../platform/web_view';
-import { domain, webBridgeOrigins } from './app_config';
 
 /** A parameter of the wrong JSON type: the action fails and the page gets no answer. */
 class ParamTypeError extends Error {
@@ -193,16 +190,4 @@ export function appWebCallbackActions(): Map<string, WebCallbackAction> {
     ['showModal', showModal],
     ['chooseImage', chooseImage],
   ]);
-}
-
-/**
- * Registers the app's bridge actions with the web container, with "go back one page" as its close,
- * and lets the pages of the API host and of the configured origins call them.
- */
-export function registerWebActions(): void {
-  const web = TovWebData._getInstance();
-  web.initWeb(appWebCallbackActions(), appWebActions(), () => void back(), CustomTheme.themeColor);
-  // Only real origins: a setting that names none (or an opaque one) is left out.
-  const origins = [domain(), ...webBridgeOrigins].map(originOf);
-  web.bridgeOrigins = [...new Set(origins.filter((o): o is string => o !== null))];
 }
