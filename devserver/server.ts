@@ -12,6 +12,7 @@ import { fail } from './reply';
 import { PushHub, readPushRequest } from './push_events';
 import { serveSound, soundPath } from './sound_files';
 import { serveWebPage } from './web_pages';
+import { menuIconPath, serveMenuIcon } from './menu_icons';
 
 export type { ScriptedReply, LoggedRequest, Phase } from './control';
 
@@ -312,6 +313,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const sound = soundPath.exec(url.pathname);
     if (req.method === 'GET' && sound?.[1]) {
       serveSound(res, sound[1]);
+      return;
+    }
+    const icon = menuIconPath.exec(url.pathname);
+    if (req.method === 'GET' && icon?.[1]) {
+      serveMenuIcon(res, icon[1]);
       return;
     }
     const upload = /^\/uploads\/([\w.-]+)$/.exec(url.pathname);

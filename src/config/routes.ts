@@ -31,6 +31,8 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
+  '/about-us': () => import('../pages/user/user_center/about_us/about_us_page.vue'),
+  '/feedback': () => import('../pages/user/user_center/feedback/feedback_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
