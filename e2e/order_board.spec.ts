@@ -1,3 +1,4 @@
+import { buildOrderJson } from '../devserver/fixtures/orders';
 import { expect, test, type Page } from './support/test';
 import { storeSession } from './support/session';
 import { currentRoute, pageOf } from './support/sign_in_page';
@@ -204,4 +205,20 @@ test('a grab from a card takes the order off the list and its counts', async ({ 
   await expect(home(page).locator('.underline-tabs-badge')).toHaveText(['13', '8', '2']);
   await expect(cards(page)).toHaveCount(10);
   expect(await requestLog(request, 'staff/order/index/qiang')).toHaveLength(1);
+});
+
+test('a button row wider than its card opens at its right end', async ({ page, request }) => {
+  const btn = { start: '1', cancel: '1', route: '1', budan: '1', edit_time: '1', finished: '1' };
+  await scriptReply(request, LIST, {
+    body: { error: '0', message: '', data: { items: [buildOrderJson('team', { btn })] } },
+  });
+  await openBoard(page);
+  const buttons = card(page, '57960').locator('.order-btn');
+  await expect(buttons).toHaveCount(6);
+  const row = await card(page, '57960').locator('.order-btn-row').boundingBox();
+  const first = await buttons.first().boundingBox();
+  const last = await buttons.last().boundingBox();
+  expect(row && first && last && first.x < row.x && last.x + last.width <= row.x + row.width + 0.5).toBe(
+    true,
+  );
 });
