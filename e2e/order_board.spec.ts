@@ -146,7 +146,7 @@ test('a worker at rest with nothing open sees the resting hint and no dialog', a
   await page.screenshot({ path: 'test-results/board-empty-resting.png' });
 });
 
-test('a waiting contract opens its notice, and "立即签署" its page', async ({ page, request }) => {
+test('a waiting contract opens its notice, and "立即签署" its page', async ({ page, request, baseURL }) => {
   const contract = {
     contract_id: '881',
     title: '服务合作协议',
@@ -154,7 +154,7 @@ test('a waiting contract opens its notice, and "立即签署" its page', async (
     license_name: '杭州柯斯科技有限公司',
     time_label: '2027-01-01 09:30',
     status: '1',
-    link: 'http://127.0.0.1/contract/881',
+    link: `${baseURL}/web/bridge.html?page=服务合作协议`,
     phone: '4008206655',
   };
   await scriptReply(request, BASE, { body: baseInfo({ contract }) });
@@ -171,7 +171,8 @@ test('a waiting contract opens its notice, and "立即签署" its page', async (
   await notice.getByRole('button', { name: '立即签署' }).tap();
   await expect(notice).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
-  await expect(pageOf(page, '/WebViewPage')).toContainText('http://127.0.0.1/contract/881');
+  const webPage = pageOf(page, '/WebViewPage').frameLocator('.web-view-frame');
+  await expect(webPage.locator('#label')).toHaveText('服务合作协议');
 });
 
 test('a contract to talk over shows "联系平台" and no title in its header', async ({ page, request }) => {
