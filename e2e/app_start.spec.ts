@@ -30,11 +30,18 @@ for (const [address, shown] of [
   ['/main/', '/main'],
   ['/verify/result?x=1', '/main'],
 ] as const) {
-  test(`the app loads at the address ${address} and shows ${shown} with its assets`, async ({ page }) => {
+  test(`the app loads at the address ${address} and shows ${shown} with its assets`, async ({
+    page,
+    baseURL,
+  }) => {
     await storeOnPhone(page, { token: 'tok-e2e', policyAgreed: 'true' });
-    // A relative asset address at this depth gets the app's page back instead of the file.
+    // A relative asset address at this depth gets the app's page back instead of the file. Only
+    // the app's own files count: the orders' pictures live on the platform's media host.
     const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    const isOwn = (url: string) => new URL(url).origin === baseURL;
+    page.on('requestfailed', (request) => {
+      if (isOwn(request.url())) failed.push(request.url());
+    });
     page.on('response', (response) => {
       const isAsset = ['script', 'stylesheet', 'image', 'media', 'font'].includes(
         response.request().resourceType(),
@@ -44,7 +51,7 @@ for (const [address, shown] of [
     });
     await page.goto(address);
     await expect(root(page)).toHaveAttribute('data-route', shown);
-    await expect(page.getByRole('tab')).toHaveText(['接单', '订单', '消息', '我的']);
+    await expect(page.locator('.tab-bar').getByRole('tab')).toHaveText(['接单', '订单', '消息', '我的']);
     await expectTabIconsLoaded(page);
     expect(failed).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { buildOrderJson } from '../devserver/fixtures/orders';
 import { expect, test, type Page } from './support/test';
 import { storeSession } from './support/session';
 import { currentRoute, pageOf } from './support/sign_in_page';
@@ -145,7 +146,7 @@ test('a worker at rest with nothing open sees the resting hint and no dialog', a
   await page.screenshot({ path: 'test-results/board-empty-resting.png' });
 });
 
-test('a waiting contract opens its notice, and "立即签署" its page', async ({ page, request }) => {
+test('a waiting contract opens its notice, and "立即签署" its page', async ({ page, request, baseURL }) => {
   const contract = {
     contract_id: '881',
     title: '服务合作协议',
@@ -153,7 +154,7 @@ test('a waiting contract opens its notice, and "立即签署" its page', async (
     license_name: '杭州柯斯科技有限公司',
     time_label: '2027-01-01 09:30',
     status: '1',
-    link: 'http://127.0.0.1/contract/881',
+    link: `${baseURL}/web/bridge.html?page=服务合作协议`,
     phone: '4008206655',
   };
   await scriptReply(request, BASE, { body: baseInfo({ contract }) });
@@ -170,7 +171,8 @@ test('a waiting contract opens its notice, and "立即签署" its page', async (
   await notice.getByRole('button', { name: '立即签署' }).tap();
   await expect(notice).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
-  await expect(pageOf(page, '/WebViewPage')).toContainText('http://127.0.0.1/contract/881');
+  const webPage = pageOf(page, '/WebViewPage').frameLocator('.web-view-frame');
+  await expect(webPage.locator('#label')).toHaveText('服务合作协议');
 });
 
 test('a contract to talk over shows "联系平台" and no title in its header', async ({ page, request }) => {
@@ -204,4 +206,20 @@ test('a grab from a card takes the order off the list and its counts', async ({ 
   await expect(home(page).locator('.underline-tabs-badge')).toHaveText(['13', '8', '2']);
   await expect(cards(page)).toHaveCount(10);
   expect(await requestLog(request, 'staff/order/index/qiang')).toHaveLength(1);
+});
+
+test('a button row wider than its card opens at its right end', async ({ page, request }) => {
+  const btn = { start: '1', cancel: '1', route: '1', budan: '1', edit_time: '1', finished: '1' };
+  await scriptReply(request, LIST, {
+    body: { error: '0', message: '', data: { items: [buildOrderJson('team', { btn })] } },
+  });
+  await openBoard(page);
+  const buttons = card(page, '57960').locator('.order-btn');
+  await expect(buttons).toHaveCount(6);
+  const row = await card(page, '57960').locator('.order-btn-row').boundingBox();
+  const first = await buttons.first().boundingBox();
+  const last = await buttons.last().boundingBox();
+  expect(row && first && last && first.x < row.x && last.x + last.width <= row.x + row.width + 0.5).toBe(
+    true,
+  );
 });

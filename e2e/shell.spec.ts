@@ -123,7 +123,8 @@ test('a stored token opens the tab bar; two back presses within 2 s send the app
   await storeSession(page, 'tok-e2e');
   await page.goto('/');
   await expect(root(page)).toHaveAttribute('data-route', '/main');
-  const tabs = page.getByRole('tab');
+  // The bottom bar's tabs; the take-orders tab has order tabs of its own.
+  const tabs = page.locator('.tab-bar').getByRole('tab');
   await expect(tabs).toHaveText(['接单', '订单', '消息', '我的']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(86, 187, 141)');
