@@ -64,6 +64,39 @@ test('the tab shows the summary, the statistics, the funds and the menu in the s
   await page.screenshot({ path: 'test-results/mine-tab.png' });
 });
 
+/** Drags a finger down the tab from below its title bar and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  const y = 80;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 35 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a pull-down reloads the tab; scrolled down, the title bar turns white', async ({ page, request }) => {
+  await openMine(page);
+  await expect(mine(page).locator('.user-center-menu-row')).toHaveCount(11);
+  const loads = (await requestLog(request, INDEX)).length;
+  await pullDown(page);
+  await expect.poll(async () => (await requestLog(request, INDEX)).length).toBe(loads + 1);
+  await expect(mine(page).locator('.van-pull-refresh__head')).toContainText('刷新完成');
+
+  const bar = mine(page).locator('.user-center-bar');
+  await expect(bar).toHaveClass(/is-clear/);
+  const list = mine(page).locator('.refresh-view');
+  await list.evaluate((el) => el.scrollTo(0, 200));
+  await expect(bar).not.toHaveClass(/is-clear/);
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/mine-tab-scrolled.png' });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar).toHaveClass(/is-clear/);
+});
+
 test('a menu entry opens its page and the tab reloads when it closes', async ({ page, request }) => {
   await openMine(page);
   await expect(mine(page).locator('.user-center-menu-row')).toHaveCount(11);
@@ -71,6 +104,43 @@ test('a menu entry opens its page and the tab reloads when it closes', async ({ 
   await mine(page).locator('.user-center-menu-row[data-type="cert"]').tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/certificate');
   await pageOf(page, '/certificate').getByRole('button', { name: '返回' }).tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect.poll(async () => (await requestLog(request, INDEX)).length).toBe(loads + 1);
+});
+
+test('the contract banner opens the signing page in the app and the tab reloads after it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await scriptReply(request, INDEX, {
+    times: 1,
+    body: {
+      error: '0',
+      message: '获取成功',
+      data: {
+        detail: { staff_id: '2086', name: '张师傅', status: '1', verify_name: '1' },
+        contract: {
+          contract_id: '881',
+          title: '您有一份电子合同待签署',
+          content: '《家政服务合作协议》已发起，请尽快完成签署。',
+          status: '1',
+          link: `${baseURL ?? ''}/pages/user_agreement.html`,
+        },
+        modules: [],
+      },
+    },
+  });
+  await openMine(page);
+  const banner = mine(page).locator('.user-center-contract');
+  await expect(banner.locator('.user-center-contract-btn')).toHaveText('立即签署');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/mine-tab-contract.png' });
+  const loads = (await requestLog(request, INDEX)).length;
+  await banner.locator('.user-center-contract-btn').tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
+  await expect(page.frameLocator('.web-view-frame').locator('#label')).toHaveText('用户协议');
+  await page.locator('.web-view-back').tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/main');
   await expect.poll(async () => (await requestLog(request, INDEX)).length).toBe(loads + 1);
 });
@@ -92,6 +162,8 @@ test('switching to resting posts once, the pill turns grey and the take-orders t
   const sheet = page.locator('.select-bottom');
   await expect(sheet.locator('.work-status-row')).toHaveText(['上班', '休息']);
   await expect(sheet.locator('.work-status-row.is-selected')).toHaveText('上班');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/mine-status-sheet.png' });
   // Choosing the status already shown posts nothing.
   await sheet.locator('.work-status-row', { hasText: '上班' }).tap();
   await settle(page);
