@@ -2,7 +2,8 @@
 // the CPU slowed four times: the JavaScript and CSS each start loads (gzip), the time until the
 // sign-in page is drawn and until a tap on its button is answered, and the JS heap after a
 // sign-in. The runs are interleaved (bare page, then each start, in turns), so a busy machine
-// slows both sides of each pair alike; ratios are the median of the paired ratios.
+// slows both sides of each pair alike; ratios are the median of the paired ratios. Then the
+// upload figure: a 20 MiB video in chunks against one plain post (bench/upload_figure.ts).
 // Prints one line per figure (name, value, unit), then a closing note against the budgets.
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
@@ -15,6 +16,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static_files';
 import { demoWorker } from '../devserver/fixtures/accounts';
 import { chromiumArgs, findChromium } from './chromium';
+import { buildUploadPage, describeUpload, measureUpload } from './upload_figure';
 
 const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
@@ -192,6 +194,7 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { stdio: 'inherit' });
+  buildUploadPage();
   let app: DevServer | null = null;
   const bare = createServer((req, res) => serveStatic('dist-bench', req, res));
   let browser: Browser | null = null;
@@ -262,6 +265,9 @@ async function main(): Promise<void> {
     print('js_heap_after_sign_in', median(of('start').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
     print('bare_js_heap', median(of('bare').map((r) => r.heapBytes)) / 1024 / 1024, 'MiB');
 
+    const upload = describeUpload(await measureUpload(browser, app));
+    for (const line of upload.lines) console.log(line);
+
     const startKiB = Math.max(
       median(of('start').map((r) => r.gzip)),
       median(of('first_start').map((r) => r.gzip)),
@@ -274,6 +280,7 @@ async function main(): Promise<void> {
         `on a real start, ${ratios.loginDrawn.toFixed(2)}x and ${ratios.loginTap.toFixed(2)}x opened ` +
         `directly (${within(Math.max(...Object.values(ratios)) <= ratioBudget)} ${ratioBudget}x).`,
     );
+    console.log(upload.note);
   } finally {
     await browser?.close();
     await new Promise((resolve) => bare.close(resolve));

@@ -4,7 +4,8 @@ import { build } from 'vite';
 import type { Page } from '@playwright/test';
 
 /** The harness pages under e2e/harness/, each a folder with its main.ts. */
-export type HarnessName = 'http' | 'location' | 'media' | 'nav' | 'orders' | 'upgrade' | 'widgets';
+export type HarnessName =
+  'http' | 'location' | 'media' | 'nav' | 'orders' | 'upgrade' | 'uploads' | 'widgets';
 
 const harnessRoot = resolve('e2e/harness');
 // Built once per run (global set-up), read by every worker.

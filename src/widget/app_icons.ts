@@ -16,6 +16,7 @@ export const APP_ICONS = {
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
   circle: { lines: [ring(9.2)] },
+  clear: { fills: [ring(10)], marks: ['M9 9l6 6', 'M15 9l-6 6'] },
   close: { lines: [ring(9.2), 'M9 9l6 6', 'M15 9l-6 6'] },
   cross: { lines: ['M5.5 5.5l13 13', 'M18.5 5.5l-13 13'] },
   down: { lines: ['M12 4v15', 'M6.5 13.5L12 19l5.5-5.5'] },
@@ -33,11 +34,23 @@ export const APP_ICONS = {
       'M10.5 18.5h3',
     ],
   },
+  photograph: {
+    fills: [
+      'M4.5 7.5h3L9 5h6l1.5 2.5h3A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5V9a1.5 1.5 0 0 1 1.5-1.5z',
+    ],
+    marks: ['M12 10a3.4 3.4 0 1 0 0 6.8a3.4 3.4 0 1 0 0-6.8z'],
+  },
   play: { fills: ['M8 5.2v13.6a.8.8 0 0 0 1.2.7l10.6-6.8a.8.8 0 0 0 0-1.4L9.2 4.5A.8.8 0 0 0 8 5.2z'] },
   replay: { lines: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 3.5v4h-4'] },
   star: { fills: ['M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z'] },
   success: { lines: ['M4.5 12.5l5 5L19.5 7'] },
   'question-o': { lines: [ring(9.2), 'M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.8', 'M12 16.8v.2'] },
+  'video-o': {
+    lines: [
+      'M4.5 7h9a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 15.5v-7A1.5 1.5 0 0 1 4.5 7z',
+      'M15 10.5l5.5-3v9l-5.5-3',
+    ],
+  },
   'warning-o': { lines: [ring(9.2), 'M12 7v6.5', 'M12 16.8v.2'] },
 } satisfies Record<string, IconDrawing>;
 

@@ -109,8 +109,9 @@ export class HttpUtil {
    * Posts one photo as "magic/upload": re-encoded as JPEG (quality 96, not below 800 x 1000,
    * orientation applied, metadata dropped) in the part "file" named "photo.png". Completes
    * with the reply text, or null where pictures cannot be re-encoded; other failures reject.
+   * `signal` cancels the post.
    */
-  static async uploadByFile(file: Blob): Promise<string | null> {
+  static async uploadByFile(file: Blob, options: { signal?: AbortSignal } = {}): Promise<string | null> {
     let jpeg: Blob;
     try {
       jpeg = await imageCodec.get().compressToJpeg(file, photoEncoding);
@@ -120,30 +121,35 @@ export class HttpUtil {
     }
     const form = new FormData();
     form.append('file', toFile(jpeg, 'photo.png'));
-    return readText(await HttpUtil.postForm('magic/upload', form));
+    return readText(await HttpUtil.postForm('magic/upload', form, options.signal));
   }
 
   /**
    * Posts one chunk as "magic/uploadSplit": the fields in their order, then the part "file"
-   * under `filename`. Completes with the decoded reply; failures (a reply that is not JSON too) reject.
+   * under `filename`. Completes with the decoded reply; failures (a reply that is not JSON too)
+   * reject. `signal` cancels the post.
    */
   static async uploadByBytes(
     bytes: Blob | Uint8Array<ArrayBuffer>,
     filename: string,
     fields: Record<string, unknown>,
+    options: { signal?: AbortSignal } = {},
   ): Promise<unknown> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
     form.append('file', toFile(bytes instanceof Blob ? bytes : new Blob([bytes]), filename));
-    return JSON.parse(readText(await HttpUtil.postForm('magic/uploadSplit', form))) as unknown;
+    return JSON.parse(
+      readText(await HttpUtil.postForm('magic/uploadSplit', form, options.signal)),
+    ) as unknown;
   }
 
-  private static async postForm(api: string, form: FormData): Promise<unknown> {
+  private static async postForm(api: string, form: FormData, signal?: AbortSignal): Promise<unknown> {
     const response = await (
       await httpClient()
     ).post(`${httpSession().baseUrl()}?API=${api}`, form, {
       // The browser writes the multipart type with its boundary.
       headers: { API: api, 'content-type': 'multipart/form-data' },
+      signal,
     });
     return response.data;
   }
