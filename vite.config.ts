@@ -29,13 +29,7 @@ export default defineConfig({
   // Absolute asset addresses: the app is loaded at any address depth ("/main/", "/verify/result"),
   // and Capacitor serves it from its root too.
   base: '/',
-  plugins: [
-    // Every component is written with `<script setup>` (Vant's with `setup()` too): Vue's options
-    // API is left out of the build, and with it its work for each component mounted.
-    vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
-    withoutVantIconFont(),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), withoutVantIconFont()],
   css: {
     postcss: {
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
