@@ -23,7 +23,10 @@ function fixtureBuild(kib: Record<string, number>, html: string, inEntry: readon
   mkdirSync(join(dist, 'assets'));
   for (const [file, size] of Object.entries(kib)) writeFileSync(join(dist, file), randomBytes(size * 1024));
   writeFileSync(join(dist, 'index.html'), html);
-  const manifest = {
+  const manifest: Record<
+    string,
+    { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+  > = {
     'index.html': {
       file: 'assets/entry.js',
       css: ['assets/entry.css'],
