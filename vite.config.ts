@@ -25,11 +25,44 @@ function withoutVantIconFont(): Plugin {
 // The pages main.ts builds into the entry.
 const entryPages = ['src/pages/start/splash_view_page.vue', 'src/pages/user/login/login_page.vue'];
 
+/**
+ * Marks each entry chunk for eager compilation: a start calls most of its functions, and with the
+ * mark the browser compiles them while the file streams in, off the main thread, instead of one
+ * by one as each is first called. The mark has to open the file, so it goes in last.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'kestrio:compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map, where one is built, moves down by the line the mark takes.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Absolute asset addresses: the app is loaded at any address depth ("/main/", "/verify/result"),
   // and Capacitor serves it from its root too.
   base: '/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), withoutVantIconFont()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    withoutVantIconFont(),
+    compileEntryEagerly(),
+  ],
   css: {
     postcss: {
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
