@@ -219,8 +219,17 @@ test('going on duty that needs a face verification opens it and asks the outcome
   expect(await requestLog(request, 'staff/mine/verify/faceauth_status')).toHaveLength(1);
 });
 
-test('signed out, the pill asks to sign in and the funds card leads to "/login"', async ({ page }) => {
+test('signed out, the pill asks to sign in and the funds card leads to "/login"', async ({
+  page,
+  request,
+}) => {
+  // The tab shows what it has without a toast of its own, so the pill's is the only one.
+  await scriptReply(request, INDEX, {
+    body: { error: '0', message: '', data: { detail: { name: '张师傅', status: '1' } } },
+  });
   await openMine(page, { signedOut: true });
+  await expect(mine(page).locator('.user-center-name')).toHaveText('张师傅');
+  await expect(toast(page)).toHaveCount(0);
   await pill(page).tap();
   await expect(toast(page)).toHaveText('请先登录');
   await expect(page.locator('.select-bottom')).toHaveCount(0);
