@@ -118,6 +118,7 @@ describe('UserCenterLogic menu and pages', () => {
   it.each([
     ['a company entry without a company', 'company'],
     ['a type the app does not know', 'lottery'],
+    ['a type named like an object member', 'toString'],
     ['no type', null],
   ])('%s leads nowhere', async (_, type) => {
     const { logic } = await startMine();

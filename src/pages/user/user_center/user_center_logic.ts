@@ -130,7 +130,9 @@ export class UserCenterLogic {
   /** A menu entry's tap: opens its type's page and reloads when it closes. */
   handleModule(module: UserCenterModuleModel): void {
     if (module.type === 'company' && !isFilled(this.detail.value.company_title)) return;
-    const route = module.type === null ? undefined : moduleRoutes[module.type];
+    const type = module.type;
+    // Own keys only: a type such as "toString" is no entry of the table.
+    const route = type !== null && Object.hasOwn(moduleRoutes, type) ? moduleRoutes[type] : undefined;
     if (route === undefined) return;
     this.reloadWhenClosed(Routes.goRoutePage(route));
   }
