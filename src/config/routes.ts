@@ -31,6 +31,9 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
+  '/service-type': () => import('../pages/user/user_center/service_type/service_type_page.vue'),
+  '/related-services': () => import('../pages/user/user_center/service_type/related_services_page.vue'),
+  '/custom-related': () => import('../pages/user/user_center/service_type/custom_related_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
