@@ -45,6 +45,14 @@ test('the page loads with an empty body and shows each part with its banner', as
   await expect(part(page, 'house').locator('.service-type-banner')).toHaveText('已通过');
   await expect(part(page, 'house').locator('.service-type-cate')).toHaveText(['日常保洁', '家电清洗']);
   await expect(titles(part(page, 'house'))).toHaveText(['日常保洁', '洗衣机清洗']);
+  // The underline sits on the bar's bottom edge, inside it, under the selected tab.
+  const bar = await page.locator('.service-type-tabs .van-tabs__wrap').boundingBox();
+  const line = await page.locator('.service-type-tabs .van-tabs__line').boundingBox();
+  const tab = await page.getByRole('tab', { name: '家政服务' }).boundingBox();
+  expect(
+    line && bar && tab && [Math.round(line.y + line.height - (bar.y + bar.height)), Math.round(line.width)],
+  ).toEqual([0, 25]);
+  expect(line && tab && Math.abs(line.x + line.width / 2 - (tab.x + tab.width / 2))).toBeLessThan(1);
   await snap(page, 'service-type-house');
   await page.getByRole('tab', { name: '维修服务' }).tap();
   await expect(titles(part(page, 'custom'))).toHaveText(['管道疏通', '水电维修']);
