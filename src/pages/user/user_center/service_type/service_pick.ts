@@ -53,6 +53,7 @@ export class ServicePick<G extends object> {
 
   /** Takes the catalogue; its records are made reactive (the page's already are) so ticks redraw. */
   start(given: readonly G[] | undefined): void {
+    // The records hold no refs, so their reactive view has their own shape.
     const records: G[] = (given ?? []).map((record) => reactive(record) as G);
     this.given.value = records;
     this.offered.value = this.kind.offer(records);
