@@ -1,3 +1,5 @@
+import type { ServiceItem } from '../model/apply_services_model';
+import type { CityModel } from '../model/city_model';
 import type { KeyValModel } from '../model/common_model';
 import type { OrderModel } from '../model/order_model';
 
@@ -85,8 +87,6 @@ interface OrderPageArgs {
 }
 
 // Records of pages not built yet; each becomes its model class when that page lands.
-type CityRecord = unknown;
-type ServiceItemRecord = unknown;
 type CatalogueEntry = unknown;
 type CategoryRecord = unknown;
 type PlaceRecord = unknown;
@@ -147,7 +147,7 @@ export interface RouteTable {
   '/complaint-detail': Route<OrderPageArgs, undefined>;
   '/comment-detail': Route<OrderPageArgs, undefined>;
   /** Gives back the chosen city. */
-  '/select-city': Route<undefined, CityRecord>;
+  '/select-city': Route<undefined, CityModel>;
   /** The place to show; absent values stay absent. */
   '/show-location': Route<
     { lat?: string | null; lng?: string | null; name?: string | null; addr: string },
@@ -179,8 +179,8 @@ export interface RouteTable {
   >;
   /** Gives back the chosen items when confirmed. */
   '/select-service-item': Route<
-    { services: readonly ServiceItemRecord[]; city_id: string | null },
-    ServiceItemRecord[]
+    { services: readonly ServiceItem[]; city_id: string | null },
+    ServiceItem[]
   >;
   /** The sign-in reply's data as it came; the page checks what it reads. */
   '/register-status': Route<unknown, undefined>;

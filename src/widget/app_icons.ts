@@ -12,7 +12,10 @@ const ring = (r: number) => `M12 ${12 - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 
  * The names are the ones of Vant's icon set, which the screens were drawn with.
  */
 export const APP_ICONS = {
+  arrow: { lines: ['M8.5 4l8 8-8 8'] },
+  'arrow-down': { lines: ['M4 8.5l8 8 8-8'] },
   'arrow-left': { lines: ['M15.5 4L7.5 12l8 8'] },
+  'arrow-up': { lines: ['M4 15.5l8-8 8 8'] },
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
   circle: { lines: [ring(9.2)] },
@@ -42,6 +45,7 @@ export const APP_ICONS = {
   },
   play: { fills: ['M8 5.2v13.6a.8.8 0 0 0 1.2.7l10.6-6.8a.8.8 0 0 0 0-1.4L9.2 4.5A.8.8 0 0 0 8 5.2z'] },
   replay: { lines: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 3.5v4h-4'] },
+  search: { lines: ['M10.5 3.5a7 7 0 1 0 0 14a7 7 0 1 0 0-14z', 'M15.6 15.6L20.5 20.5'] },
   star: { fills: ['M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z'] },
   success: { lines: ['M4.5 12.5l5 5L19.5 7'] },
   'question-o': { lines: [ring(9.2), 'M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.8', 'M12 16.8v.2'] },
