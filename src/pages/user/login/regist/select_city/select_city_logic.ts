@@ -22,9 +22,10 @@ export interface CityGroup {
 export function matchLocatedCity(name: string, cities: readonly CityModel[]): CityModel | undefined {
   const exact = cities.find((city) => city.city_name === name);
   if (exact) return exact;
+  // A record without a name is held by every located name: it never matches.
   return cities.find((city) => {
     const cityName = city.city_name ?? '';
-    return cityName.includes(name) || name.includes(cityName);
+    return cityName !== '' && (cityName.includes(name) || name.includes(cityName));
   });
 }
 
