@@ -239,3 +239,24 @@ test('the city chooser searches by name and refuses a located city where the pla
   await chooser.locator('.select-city-page__row', { hasText: '西安市' }).tap();
   await expect(choice(page, 'city')).toHaveText('西安市');
 });
+
+test('without location the chooser keeps "定位中..." under the location banner, and the list still picks', async ({
+  page,
+  request,
+}) => {
+  await openNewApplication(page);
+  await row(page, 'city').locator('[role="button"]').tap();
+  const chooser = pageOf(page, '/select-city');
+  await expect(chooser.locator('.location-popup')).toBeVisible();
+  await expect(chooser.locator('.select-city-page__located-name')).toHaveText('定位中...');
+  await expect
+    .poll(async () => (await requestLog(request, 'map/geocode')).map((r) => r.body))
+    .toEqual([{ lng: 'null', lat: 'null' }]);
+  await settled(chooser);
+  await page.screenshot({ path: 'test-results/registration-city-no-location.png' });
+  // Nothing located: the row's tap picks nothing.
+  await chooser.locator('.select-city-page__located').tap();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/select-city');
+  await chooser.locator('.select-city-page__row', { hasText: '北京市' }).tap();
+  await expect(choice(page, 'city')).toHaveText('北京市');
+});

@@ -178,10 +178,7 @@ export interface RouteTable {
     PlaceRecord
   >;
   /** Gives back the chosen items when confirmed. */
-  '/select-service-item': Route<
-    { services: readonly ServiceItem[]; city_id: string | null },
-    ServiceItem[]
-  >;
+  '/select-service-item': Route<{ services: readonly ServiceItem[]; city_id: string | null }, ServiceItem[]>;
   /** The sign-in reply's data as it came; the page checks what it reads. */
   '/register-status': Route<unknown, undefined>;
   /** The repair catalogue; gives back the whole selection when confirmed. */

@@ -9,7 +9,7 @@ import {
 import { ServiceItem } from '../../../../model/apply_services_model';
 import { CityModel } from '../../../../model/city_model';
 import { KeyValModel } from '../../../../model/common_model';
-import { isServerFile } from '../../../../platform/media_picker';
+import { isLocalHandle } from '../../../../platform/media_picker';
 import { back, toNamed } from '../../../../utils/app_navigator';
 import { asT } from '../../../../utils/as_t';
 import { dataFormat } from '../../../../utils/date_formatter';
@@ -284,8 +284,9 @@ export class RegistLogic implements PageLogicHooks {
       this.judgeCanSubmit();
       return;
     }
-    // A photo on the server is the one the form holds already: only picked files are sent.
-    if (isServerFile(first)) return;
+    // Only a file picked on the phone goes up: a server photo is the one the form holds already,
+    // and any other text is never read.
+    if (!isLocalHandle(first)) return;
     void uploadPhoto(
       (photo, img) => {
         this.formData.life_photo = photo;
@@ -306,7 +307,7 @@ export class RegistLogic implements PageLogicHooks {
       this.judgeCanSubmit();
       return;
     }
-    if (isServerFile(path)) return;
+    if (!isLocalHandle(path)) return;
     void uploadPhoto(
       (photo, img) => {
         this.formData[key] = photo;
@@ -325,7 +326,7 @@ export class RegistLogic implements PageLogicHooks {
       this.updateFormData('certs', this._buildCertsData());
       return;
     }
-    if (isServerFile(path)) return;
+    if (!isLocalHandle(path)) return;
     void uploadPhoto(
       (photo, img) => {
         this.certLinks.set(cateId, img);
