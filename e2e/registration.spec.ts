@@ -63,6 +63,9 @@ test('a newcomer fills the whole form and it is submitted once, with the city id
   await input(page, 'mobile').fill('13700137000');
   await row(page, 'sms_code').getByRole('button', { name: '获取验证码' }).tap();
   await expect(toast(page)).toHaveText('发送成功');
+  expect((await requestLog(request, 'magic/sendsms')).map((r) => r.body)).toEqual([
+    { mobile: '13700137000' },
+  ]);
   await input(page, 'sms_code').fill(demoSmsCode);
 
   await row(page, 'sex').locator('[role="button"]').tap();

@@ -1,15 +1,18 @@
 import { effectScope } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { refusedApplicant } from '../../../../../devserver/fixtures/accounts';
 import { ApplyConfigModel } from '../../../../model/apply_config_model';
 import { ServiceItem } from '../../../../model/apply_services_model';
 import { CityModel } from '../../../../model/city_model';
+import { dataFormat } from '../../../../utils/date_formatter';
 import { usePageLogic } from '../../../../utils/page_logic';
 import { toastLayer } from '../../../../widget/common_toast';
 import { useTestFrame } from '../../../../test_support/app_frame.testing';
 import { RegistLogic } from './regist_logic';
 
 const frame = useTestFrame({
+  view: 'overlays',
   standIn: true,
   routes: ['/login', '/register', '/select-city', '/select-service-item'],
 });
@@ -219,6 +222,45 @@ describe('the choosers', () => {
       ['21'],
       true,
     ]);
+  });
+});
+
+describe('the sheets', () => {
+  it('marks the current sex and stores the one picked', async () => {
+    const logic = formOf({ key: 'sex', input: 'sex' });
+    logic.updateFormData('sex', '2');
+    const done = logic.selectSex();
+    await flushPromises();
+    const rows = frame.view.findAll('.sex-option-row');
+    expect(rows.map((r) => [r.text(), r.attributes('data-current')])).toEqual([
+      ['男', 'false'],
+      ['女', 'true'],
+    ]);
+    await frame.view.findAll('.select-bottom-row')[0]?.trigger('click');
+    await done;
+    expect([logic.formData.sex, logic.canSubmit.value]).toEqual(['1', true]);
+  });
+
+  it.each<[string, string, string]>([
+    ['the stored date', '2015-03-05', '2015-03-05'],
+    ['today for a text that is no date', '2015-02-31', dataFormat(new Date())],
+  ])('starts the wheels on %s and stores the day zero-padded', async (_case, stored, confirmed) => {
+    const logic = formOf({ key: 'service_time', input: 'date' });
+    logic.updateFormData('service_time', stored);
+    const done = logic.selectWorkTime();
+    await flushPromises();
+    await frame.view.get('.date-pick-sheet__confirm').trigger('click');
+    await done;
+    expect(logic.formData.service_time).toBe(confirmed);
+  });
+
+  it('changes nothing when the date sheet is cancelled', async () => {
+    const logic = formOf({ key: 'service_time', input: 'date' });
+    const done = logic.selectWorkTime();
+    await flushPromises();
+    await frame.view.get('.date-pick-sheet__cancel').trigger('click');
+    await done;
+    expect(logic.formData).toEqual({});
   });
 });
 
