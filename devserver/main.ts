@@ -13,3 +13,4 @@ const server = await startDevServer({
 });
 console.log(`Kestrio is served at ${server.url}`);
 for (const line of server.registry.startupNotes()) console.log(line);
+console.log(`Web test pages: ${server.url}web/bridge.html, and the same on ${server.secondOrigin}`);

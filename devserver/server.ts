@@ -11,6 +11,7 @@ import type { Endpoint, OperationReply, OperationRegistry } from './operations/r
 import { fail } from './reply';
 import { PushHub, readPushRequest } from './push_events';
 import { serveSound, soundPath } from './sound_files';
+import { serveWebPage } from './web_pages';
 
 export type { ScriptedReply, LoggedRequest, Phase } from './control';
 
@@ -33,6 +34,8 @@ export interface DevServer {
   origin: string;
   /** "127.0.0.1:<port>", what the app takes as its API host. */
   host: string;
+  /** A second loopback origin (a port of its own) that serves only the web test pages. */
+  secondOrigin: string;
   /** The app-info service's URL. */
   appInfoUrl: string;
   state: DevState;
@@ -124,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const push = new PushHub();
   const appInfoPath = options.appInfoPath ?? '/appinfo';
   let origin = '';
+  let secondOrigin = '';
 
   async function answerOperation(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: Endpoint) {
     const operation = String(req.headers.api ?? url.searchParams.get('API') ?? '');
@@ -304,6 +308,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       push.attach(req, res);
       return;
     }
+    if (req.method === 'GET' && serveWebPage(res, url, { origin, otherOrigin: secondOrigin })) return;
     const sound = soundPath.exec(url.pathname);
     if (req.method === 'GET' && sound?.[1]) {
       serveSound(res, sound[1]);
@@ -334,10 +339,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${port}`;
+  // Another origin for the web container's tests: its pages must get no bridge answers.
+  const second = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', secondOrigin);
+    const isServed =
+      loopbackHosts.has(stripPort(req.headers.host ?? '')) &&
+      req.method === 'GET' &&
+      serveWebPage(res, url, { origin: secondOrigin, otherOrigin: origin });
+    if (!isServed) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  });
+  await new Promise<void>((resolve, reject) => {
+    second.once('error', reject);
+    second.listen(0, '127.0.0.1', () => resolve());
+  });
+  secondOrigin = `http://127.0.0.1:${(second.address() as AddressInfo).port}`;
   return {
     url: `${origin}/`,
     origin,
     host: `127.0.0.1:${port}`,
+    secondOrigin,
     appInfoUrl: `${origin}${appInfoPath}`,
     state,
     control,
@@ -347,6 +367,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((resolve) => {
         control.reset();
         push.close();
+        second.closeAllConnections();
+        second.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -21,10 +21,11 @@ const row = (page: Page) => page.locator('.agreement-view');
 
 test('the sign-in page refuses links of other schemes with a toast and opens web links in the app', async ({
   page,
+  standIn,
 }) => {
   await storeLinks(page, {
     userAgreement: 'javascript:alert(document.cookie)',
-    privacyPolicy: 'https://kestrio.example/privacy',
+    privacyPolicy: `${standIn.origin}/web/bridge.html?page=privacy`,
     icp_link: 'intent://scan/#Intent;scheme=zxing;end',
   });
   await openSignIn(page);
@@ -37,7 +38,7 @@ test('the sign-in page refuses links of other schemes with a toast and opens web
 
   await row(page).getByText('《隐私政策》').tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
-  await expect(page.locator('.web-link-address')).toHaveText('https://kestrio.example/privacy');
+  await expect(page.frameLocator('.web-view-frame').locator('#label')).toHaveText('privacy');
 });
 
 test("the consent sheet's links go through the same rule", async ({ page }) => {

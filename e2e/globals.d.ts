@@ -1,4 +1,8 @@
 interface Window {
+  /** The links the browser's link opener handed on. */
+  __openedLinks?: string[];
+  /** The bridge handler the web view adds to the pages it serves. */
+  TovAppNativeMethod?: (...args: unknown[]) => void;
   __crashReports?: Array<{ message: string; detail: string; type: string }>;
   __appLifecycle?: Array<'background' | `exit:${number}`>;
   /** The update installer's stand-in: addresses asked for, and the download's events to send. */

@@ -107,12 +107,13 @@ test('"不同意" ends the app, stores nothing, and the agreement shows again ne
   await expect(root(page)).toHaveAttribute('data-route', '/privacy-policy');
 });
 
-test('the agreement’s links open in the in-app web page', async ({ page, baseURL }) => {
+test('the agreement’s links open in the in-app web page', async ({ page }) => {
   await page.goto('/');
   await expect(root(page)).toHaveAttribute('data-route', '/privacy-policy');
   await page.getByRole('link', { name: '《用户协议》' }).tap();
   await expect(root(page)).toHaveAttribute('data-route', '/WebViewPage');
-  await expect(page.locator('.web-link-address')).toHaveText(`${baseURL}/pages/user_agreement.html`);
+  await expect(page.frameLocator('.web-view-frame').locator('#label')).toHaveText('用户协议');
+  await expect(page.locator('.web-view-title')).toHaveText('用户协议');
 });
 
 test('a stored token opens the tab bar; two back presses within 2 s send the app to the background', async ({

@@ -106,7 +106,6 @@ test('signing in without the agreement opens the consent sheet, whose consent si
 
 test('the consent sheet’s 《注册协议》 opens the agreement above the sheet, and its back arrow returns to the sheet', async ({
   page,
-  baseURL,
 }) => {
   // From the start address, so the splash loads the agreement links first.
   await page.goto('/');
@@ -120,7 +119,7 @@ test('the consent sheet’s 《注册协议》 opens the agreement above the she
   await sheet.getByText('《注册协议》').tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
   const webPage = pageOf(page, '/WebViewPage');
-  await expect(webPage.locator('.web-link-address')).toHaveText(`${baseURL}/pages/user_agreement.html`);
+  await expect(webPage.frameLocator('.web-view-frame').locator('#label')).toHaveText('用户协议');
   // Drawn above the sheet: the screen's middle is the web page's, not the sheet's barrier.
   await page.waitForTimeout(400);
   const onTop = await page.evaluate(() => {

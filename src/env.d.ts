@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_REFERER?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_PACKAGE?: string;
+  /** Further origins whose web pages may call the app's bridge, separated by commas. */
+  readonly VITE_WEB_BRIDGE_ORIGINS?: string;
 }
 
 interface ImportMeta {

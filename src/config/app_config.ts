@@ -93,6 +93,12 @@ export function setAppInfoServiceUrl(url: string): void {
   appInfoServiceUrlValue = url;
 }
 
+/** Origins besides the API host's whose web pages may call the app's bridge (build setting, comma-separated). */
+export const webBridgeOrigins: readonly string[] = (env.VITE_WEB_BRIDGE_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '');
+
 /** Bottom inset under fixed bottom bars, in design px. */
 export const bottomPadding = 10;
 

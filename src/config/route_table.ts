@@ -1,5 +1,6 @@
 import type { ServiceItem } from '../model/apply_services_model';
 import type { CityModel } from '../model/city_model';
+import type { Accessories, Services } from '../model/budan_service_model';
 import type { KeyValModel } from '../model/common_model';
 import type { OrderModel } from '../model/order_model';
 
@@ -87,7 +88,6 @@ interface OrderPageArgs {
 }
 
 // Records of pages not built yet; each becomes its model class when that page lands.
-type CatalogueEntry = unknown;
 type CategoryRecord = unknown;
 type PlaceRecord = unknown;
 
@@ -148,9 +148,9 @@ export interface RouteTable {
   '/comment-detail': Route<OrderPageArgs, undefined>;
   /** Gives back the chosen city. */
   '/select-city': Route<undefined, CityModel>;
-  /** The place to show; absent values stay absent. */
+  /** The place to show, with the order the handler passes; absent values stay absent. */
   '/show-location': Route<
-    { lat?: string | null; lng?: string | null; name?: string | null; addr: string },
+    Partial<OrderPageArgs> & { lat?: string | null; lng?: string | null; name?: string | null; addr: string },
     undefined
   >;
   '/withdraw-account': Plain;
@@ -161,14 +161,11 @@ export interface RouteTable {
   /** The account type ("huifu"). */
   '/huifu-account': Route<string, undefined>;
   /** Gives back the chosen services when confirmed. */
-  '/sel-service': Route<
-    { order: OrderModel; selectedServices?: readonly CatalogueEntry[] },
-    CatalogueEntry[]
-  >;
+  '/sel-service': Route<{ order: OrderModel; selectedServices?: readonly Services[] }, Services[]>;
   /** Gives back the chosen accessories when confirmed. */
   '/sel-accessories': Route<
-    { order: OrderModel; selectedAccessories?: readonly CatalogueEntry[] },
-    CatalogueEntry[]
+    { order: OrderModel; selectedAccessories?: readonly Accessories[] },
+    Accessories[]
   >;
   /** The settings row passes the current work address, which the page does not read. */
   '/live-area': Route<string | undefined, undefined>;

@@ -3,12 +3,15 @@ import { getAppNavigator } from '../utils/app_navigator';
 import { urlLauncherService } from '../platform/url_launcher';
 import { showToast } from '../widget/common_toast';
 import { CookieUtils } from '../utils/cookie_utils';
+import { linkKind } from '../utils/link_rule';
 import { tr } from '../local/translate';
+import { TovWebData } from '../web_container/tov_web_data';
+import { CustomTheme } from './custom_theme';
 
-/** The in-app web page; until the web container lands it shows the address it was given. */
+/** The in-app web page, opened directly with the address it loads. */
 export const webViewRoute: RoutePage = {
   name: '/WebViewPage',
-  page: () => import('../pages/web_link_page.vue'),
+  page: () => import('../web_container/web_view_page.vue'),
 };
 
 /** Opens the in-app web page with `url` over the current page; completes when it closes. */
@@ -21,21 +24,17 @@ export async function openWebViewPage(url: string): Promise<void> {
   await nav.toPage(webViewRoute, url);
 }
 
-// The outside apps the app hands links to: dialler, messages, the map apps, the payment apps.
-const outsideAppSchemes: ReadonlySet<string> = new Set([
-  'tel',
-  'sms',
-  'qqmap',
-  'baidumap',
-  'amapuri',
-  'alipays',
-  'alipay',
-  'weixin',
-]);
-
-function readScheme(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return match?.[1]?.toLowerCase() ?? null;
+/** Hands a link of an outside app to the phone; whether it was opened. */
+async function launchOutside(url: string): Promise<boolean> {
+  const launcher = urlLauncherService.get();
+  try {
+    if (!(await launcher.canOpen(url))) return false;
+    await launcher.open(url);
+    return true;
+  } catch (e) {
+    console.debug(`[Link] ${url} not opened: ${String(e)}`);
+    return false;
+  }
 }
 
 /** Opens links from pages and web content. */
@@ -46,25 +45,34 @@ export class RoutesHandle {
    */
   static async linkGoRoutePage(url: string): Promise<void> {
     if (url === '') return;
-    const scheme = readScheme(url);
-    if (scheme === 'http' || scheme === 'https') {
+    const kind = linkKind(url);
+    if (kind === 'web') {
       if (getAppNavigator()?.currentRoute === webViewRoute.name) return;
-      // The server's pages read the token, language and theme from these cookies.
-      await CookieUtils.initCookie();
-      if (getAppNavigator()?.currentRoute === webViewRoute.name) return;
-      await openWebViewPage(url);
+      await RoutesHandle.openWebLink(url, () => getAppNavigator()?.currentRoute !== webViewRoute.name);
       return;
     }
-    if (scheme === null || !outsideAppSchemes.has(scheme)) {
+    await RoutesHandle.openOtherLink(url);
+  }
+
+  /**
+   * Opens a web link in a new in-app web page once the cookies are written, when `shouldOpen`
+   * still agrees then; completes when that page closes.
+   */
+  static async openWebLink(url: string, shouldOpen: () => boolean = () => true): Promise<void> {
+    TovWebData._getInstance().progressColor = CustomTheme.themeColor;
+    // The server's pages read the token, language and theme from these cookies.
+    await CookieUtils.initCookie();
+    if (!shouldOpen()) return;
+    await openWebViewPage(url);
+  }
+
+  /** A link that is not a web link: an outside app's opens there when the phone can; any other is refused with a toast. Whether it opened. */
+  static async openOtherLink(url: string): Promise<boolean> {
+    if (linkKind(url) !== 'outside') {
       console.debug(`[Link] refused: ${url}`);
       showToast(tr('无法打开该链接'));
-      return;
+      return false;
     }
-    const launcher = urlLauncherService.get();
-    try {
-      if (await launcher.canOpen(url)) await launcher.open(url);
-    } catch (e) {
-      console.debug(`[Link] ${url} not opened: ${String(e)}`);
-    }
+    return launchOutside(url);
   }
 }

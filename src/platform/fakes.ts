@@ -36,6 +36,8 @@ import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 import { mediaPickerService } from './media_picker';
 import { FakeMediaPickerService } from './media_picker/fake';
+import { webViewService } from './web_view';
+import { FakeWebViewService } from './web_view/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -77,6 +79,8 @@ export function installFakePlatform() {
   imageCodec.set(codec);
   const mediaPicker = new FakeMediaPickerService();
   mediaPickerService.set(mediaPicker);
+  const webView = new FakeWebViewService();
+  webViewService.set(webView);
   return {
     preferences,
     secrets,
@@ -98,6 +102,7 @@ export function installFakePlatform() {
     battery,
     appUpdate,
     mediaPicker,
+    webView,
   };
 }
 

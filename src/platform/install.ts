@@ -28,6 +28,7 @@ import { mapSdkService, type MapSdkService } from './map_sdk';
 import { foregroundService, type ForegroundService } from './foreground_service';
 import { imageCodec, type ImageCodec } from './image_codec';
 import { mediaPickerService, type MediaPickerService } from './media_picker';
+import { webViewService, type WebViewService } from './web_view';
 
 /**
  * The browser's services: what runs in a browser tab and in the browser tests. The ones every
@@ -168,7 +169,7 @@ export function installWebPlatform(): void {
     ),
   );
   imageCodec.set(
-    loadOnFirstUse<ImageCodec>('imageCodec', { compressToJpeg: 'call' }, async () => {
+    loadOnFirstUse<ImageCodec>('imageCodec', { compressToJpeg: 'call', fitToJpeg: 'call' }, async () => {
       const { WebImageCodec } = await import('./image_codec/web');
       return new WebImageCodec();
     }),
@@ -182,6 +183,12 @@ export function installWebPlatform(): void {
         return new WebMediaPickerService();
       },
     ),
+  );
+  webViewService.set(
+    loadOnFirstUse<WebViewService>('webView', { create: 'call' }, async () => {
+      const { WebWebViewService } = await import('./web_view/web');
+      return new WebWebViewService();
+    }),
   );
 }
 

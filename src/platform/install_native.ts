@@ -19,6 +19,8 @@ import { foregroundService } from './foreground_service';
 import { imageCodec } from './image_codec';
 import { mediaPickerService } from './media_picker';
 import { CapacitorMediaPickerService } from './media_picker/capacitor';
+import { webViewService } from './web_view';
+import { CapacitorWebViewService } from './web_view/capacitor';
 import { CapacitorPreferencesBackend } from './preferences/capacitor';
 import { CapacitorSecureStorageBackend } from './secure_storage/capacitor';
 import { CapacitorAppInfoService } from './app_info/capacitor';
@@ -64,4 +66,5 @@ export function installNativePlatform(): void {
   // The Android web view decodes and encodes pictures on a canvas as the browser does.
   imageCodec.set(new WebImageCodec());
   mediaPickerService.set(new CapacitorMediaPickerService());
+  webViewService.set(new CapacitorWebViewService());
 }

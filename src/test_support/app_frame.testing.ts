@@ -14,6 +14,7 @@ import { setPushPort } from '../config/push_port';
 import { Routes } from '../config/routes';
 import { UserData } from '../config/user_data';
 import { TovMapData } from '../module/map/utils/tov_map_data';
+import { TovWebData } from '../web_container/tov_web_data';
 import MyApp from '../my_app.vue';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installHttpSession } from '../utils/http/http_session';
@@ -36,6 +37,7 @@ const resets: ReadonlyArray<() => void> = [
   () => AppPlugin._resetInstance(),
   () => HouseAudioPlayer._resetInstance(),
   () => LoopMessageHelper._resetInstance(),
+  () => TovWebData._resetInstance(),
   () => installNavigator(null),
   () => setNavigationPort(null),
   () => setOverlayPort(null),

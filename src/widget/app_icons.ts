@@ -56,6 +56,19 @@ export const APP_ICONS = {
     ],
   },
   'warning-o': { lines: [ring(9.2), 'M12 7v6.5', 'M12 16.8v.2'] },
+  search: { lines: ['M10.5 3.5a7 7 0 1 0 0 14a7 7 0 1 0 0-14z', 'M15.6 15.6l4.9 4.9'] },
+  'delete-o': {
+    lines: ['M4 6.5h16', 'M9.5 6.5V4h5v2.5', 'M6.5 6.5l1 14h9l1-14', 'M10 10.5v6', 'M14 10.5v6'],
+  },
+  'save-o': { lines: ['M12 3.5v11', 'M7.5 10.5l4.5 4.5 4.5-4.5', 'M4 15.5v3.5h16v-3.5'] },
+  plus: { lines: ['M12 5v14', 'M5 12h14'] },
+  minus: { lines: ['M5 12h14'] },
+  'photo-o': {
+    lines: [
+      'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z',
+      'M3.5 16l5-5 4 4 2.5-2.5 5 5',
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 /** The name of one of the app's icons. */

@@ -13,6 +13,16 @@ export interface JpegOptions {
 export interface ImageCodec {
   /** The picture as JPEG bytes under the options; PlatformUnavailableError where pictures cannot be decoded. */
   compressToJpeg(image: Blob, options: JpegOptions): Promise<Blob>;
+  /** The picture as JPEG bytes, scaled down to fit inside the bounds (never enlarged); rejects for bytes that are no picture. */
+  fitToJpeg(image: Blob, options: FitOptions): Promise<Blob>;
+}
+
+/** How a picture is bounded and re-encoded by `fitToJpeg`. */
+export interface FitOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
 }
 
 /** The slot of the picture re-encoder, installed at start. */
@@ -31,4 +41,19 @@ export function scaledSize(
 ): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
+}
+
+/**
+ * The size a picture is scaled to so that it fits inside the bounds: down by the smaller of the
+ * two ratios, rounded; a picture that fits already keeps its size.
+ */
+export function fittedSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(maxWidth / width, maxHeight / height);
+  if (scale >= 1) return { width, height };
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }

@@ -1,16 +1,24 @@
 import { tr, trArgs } from '../../../local/translate';
+import { OrderBjLogModel } from '../../../model/order_bj_log_model';
 import type { OrderModel } from '../../../model/order_model';
-import type { JsonObject } from '../../../utils/json_reader';
+import { asT } from '../../../utils/as_t';
+import { toNamed } from '../../../utils/app_navigator';
+import { px2vw } from '../../../utils/double_utils';
+import { isJsonObject, type JsonObject } from '../../../utils/json_reader';
 import { TovHttp } from '../../../utils/http/tov_http';
 import { runOnce } from '../../../utils/run_once';
 import { isCustom } from '../../../utils/utils';
 import { customDialog, showAlert } from '../../../widget/common_dialog';
 import { hideHud, showHud, showToast } from '../../../widget/common_toast';
+import { openOverlay } from '../../../widget/overlays';
 import { showCommonDialog } from '../../../widget/tov_common_dialog';
 import { OrderOperation } from './order_operation';
+import { failureText, messageOf, toastMessageOf } from './reply_text';
 import RequestResultView from './request_result_view.vue';
 import RefuseOrderView from './refuse_order_view.vue';
 import ConfirmDialogView from './confirm_dialog_view.vue';
+import ChargeDialogView from './charge_dialog_view.vue';
+import BaojiaLogView from './baojia_log_view.vue';
 
 /** A button's size in design px. */
 export interface BtnSize {
@@ -52,10 +60,14 @@ function countOf(text: string | null): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** What the server said, or nothing when the reply carries no message. */
-function messageOf(message: string): string {
-  return message === '0' ? '' : message;
-}
+/** The pages an operation opens with the order's arguments. */
+type OrderPageRoute =
+  | '/order-quotation'
+  | '/order-quotation-detail'
+  | '/replenishment-log'
+  | '/complaint-detail'
+  | '/comment-detail'
+  | '/order-service-v2-page';
 
 /**
  * Holds one order with its action map, builds its button row and runs the operation of a tapped
@@ -142,6 +154,9 @@ export class OrderOperationHandler {
       return;
     }
     switch (operation) {
+      case OrderOperation.editTime:
+        await this.handleChangeServiceTime();
+        return;
       case OrderOperation.qiang:
         if (custom) {
           await this.requestOrderOperation('staff/order/index/qiang', operation, {
@@ -166,13 +181,246 @@ export class OrderOperationHandler {
           this.requestOrderOperation('staff/order/index/start', operation),
         );
         return;
+      case OrderOperation.startwork:
+      case OrderOperation.finished:
+        await this.runServiceStep(operation, custom);
+        return;
+      case OrderOperation.budan:
+        await this.handleBuDan(operation);
+        return;
+      case OrderOperation.buPay:
+        if (!custom) await this.handleBuDan(operation, { isPay: true });
+        return;
+      case OrderOperation.commented:
+        await this.goNextPage('/comment-detail', operation);
+        return;
+      case OrderOperation.complaint:
+        await this.goNextPage('/complaint-detail', operation);
+        return;
+      case OrderOperation.baojia:
+      case OrderOperation.baojiaLog:
+        if (custom) await this.qutatiomDialog(operation);
+        return;
+      case OrderOperation.baojiaCancel:
+        if (custom) {
+          await this._leftSpaceRightDialog(tr('您确定要取消报价吗？'), () =>
+            this.requestOrderOperation('staff/order/index/baojia_delete', operation),
+          );
+        }
+        return;
+      case OrderOperation.photos:
+        await this._goOrderServicePage(operation, '2');
+        return;
+      case OrderOperation.addPhoto:
+        await this._goOrderServicePage(operation, '3');
+        return;
       case OrderOperation.cancelOrder:
         await this.orderConfirm(tr('取消当前订单'), operation);
         return;
+      case OrderOperation.detail:
+        if (!custom) await this.goOrderDetail();
+        return;
+      case OrderOperation.route:
+        await this.goRoute(operation);
+        return;
+      case OrderOperation.collectMoney:
+        await this.showPayView();
+        return;
       default:
-        // The other operations open pages and dialogs that are not in the app yet.
+        // The other buttons only show their label.
         return;
     }
+  }
+
+  /**
+   * Starting or finishing the service: a custom order with the "photo" flag opens the service
+   * record, one without posts at once; a house order whose photo rule asks for photos asks first.
+   */
+  private async runServiceStep(operation: OrderOperation, custom: boolean): Promise<void> {
+    const isStart = operation === OrderOperation.startwork;
+    const status = isStart ? '0' : '1';
+    if (custom) {
+      if (this.orderBtn !== null && Object.hasOwn(this.orderBtn, 'photo')) {
+        await this._goOrderServicePage(operation, status);
+      } else {
+        await this.requestOrderOperation(
+          isStart ? 'staff/order/index/startwork' : 'staff/order/index/finished',
+          operation,
+        );
+      }
+      return;
+    }
+    const api = isStart ? 'staff/house/order/startwork' : 'staff/house/order/finished';
+    const pzType = this.order.pzType;
+    if (pzType !== '1' && pzType !== '2') {
+      await this.requestOrderOperation(api, operation);
+      return;
+    }
+    const isDirect = pzType === '1';
+    const directLabel = isStart ? tr('直接开工') : tr('直接完成');
+    const picked = await showCommonDialog({
+      type: 'commonDialogSpaceBtn',
+      content: isStart ? tr('此类服务开始工作前可拍照') : tr('此类服务完成工作可拍照'),
+      showTitle: true,
+      showClose: true,
+      cancelTitle: isDirect ? directLabel : tr('取消'),
+      cancelStyle: { color: isDirect ? '#999999' : '#333333' },
+      successTitle: tr('去拍照'),
+    });
+    if (picked === 'success') await this._goOrderServicePage(operation, status);
+    else if (picked === 'cancel' && isDirect) await this.requestOrderOperation(api, operation);
+  }
+
+  /** Opens a page with the order's arguments and reports the operation when it closes, whatever it returns. */
+  async goNextPage(
+    name: OrderPageRoute,
+    operation: OrderOperation,
+    otherParams: { status?: string } = {},
+  ): Promise<void> {
+    await toNamed(name, { order_id: this.orderId, from: this.order.from, order: this.order, ...otherParams });
+    this.operationDoneCallback?.(operation);
+  }
+
+  /** The service record page with its status ("0" start, "1" finish, "2" look, "3" add photos). */
+  _goOrderServicePage(operation: OrderOperation, status: string): Promise<void> {
+    return this.goNextPage('/order-service-v2-page', operation, { status });
+  }
+
+  /** The view-route page of the customer's address. */
+  private async goRoute(operation: OrderOperation): Promise<void> {
+    const { lat, lng, name } = this.order;
+    await toNamed('/show-location', {
+      order_id: this.orderId,
+      from: this.order.from,
+      order: this.order,
+      lat,
+      lng,
+      name,
+      addr: `${this.order.addr ?? ''} - ${this.order.house ?? ''}`,
+    });
+    this.operationDoneCallback?.(operation);
+  }
+
+  /** The supplementary-order dialog while the order has none (or to collect the price difference), else the log. */
+  async handleBuDan(operation: OrderOperation, options: { isPay?: boolean } = {}): Promise<void> {
+    if (countOf(this.order.budanNum ?? '0') < 1 || options.isPay === true) {
+      // The dialog, its keypad and its QR code load with the first supplementary order.
+      const { ReplenishmentOrder } = await import('./replenishment_dialog');
+      await new ReplenishmentOrder(this.orderId, {
+        order: this.order,
+        onSucceed: () => this.operationDoneCallback?.(operation),
+      }).show();
+      return;
+    }
+    await this.goNextPage('/replenishment-log', operation);
+  }
+
+  /** The change of service time; reports `editTime` once the server has taken the new time. */
+  async handleChangeServiceTime(): Promise<void> {
+    const { ChangeOrderTime } = await import('./change_time');
+    const change = new ChangeOrderTime();
+    change.order = this.order;
+    change.callback = this.operationDoneCallback;
+    return change.showTime();
+  }
+
+  /** The quotation page for `baojia`; otherwise the quote log when it is the only quote action left, else the quotation detail. */
+  async qutatiomDialog(operation: OrderOperation): Promise<void> {
+    if (operation === OrderOperation.baojia) {
+      await this.goNextPage('/order-quotation', operation);
+    } else if (this.order.getIsShowBaojiaLog()) {
+      await this.showBaoJiaDialog();
+    } else {
+      await this.goNextPage('/order-quotation-detail', operation);
+    }
+  }
+
+  /**
+   * Opens the order's detail page; an order of the "retrieve" kind asks the server first whether
+   * looking at it costs the worker, and asks the worker before a charge.
+   */
+  async goOrderDetail(): Promise<void> {
+    if (this.order.from !== 'retrieve') {
+      await this.handleGoOrderDetail();
+      return;
+    }
+    showHud();
+    const reply = await TovHttp.post('staff/house/order/get_sup', { order_id: this.orderId });
+    hideHud();
+    if (!reply.success) {
+      toastMessageOf(reply);
+      return;
+    }
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    if (asT('string', data.is_sup) !== '0') {
+      await this.handleGoOrderDetail();
+      return;
+    }
+    const isEnough = asT('string', data.is_enough) === '1';
+    const picked = await customDialog({
+      view: ChargeDialogView,
+      barrierDismissible: true,
+      props: { money: asT('string', data.money) ?? '', isEnough },
+    });
+    if (isEnough && picked === true) await this.handleGoOrderDetail();
+  }
+
+  /** Opens "/order-detail"; a page that loaded the order again on the way reports `detail`. */
+  async handleGoOrderDetail(): Promise<void> {
+    const loads = await toNamed('/order-detail', this.orderId);
+    if (typeof loads === 'number' && Number.isInteger(loads) && loads > 1) {
+      this.operationDoneCallback?.(OrderOperation.detail);
+    }
+  }
+
+  /** Loads and shows the worker's quotes; a refusal or a log that does not read shows why. */
+  async showBaoJiaDialog(): Promise<void> {
+    showHud();
+    const reply = await TovHttp.post('staff/order/index/baojia_log', { order_id: this.orderId });
+    hideHud();
+    if (!reply.success) {
+      toastMessageOf(reply);
+      return;
+    }
+    let log: OrderBjLogModel;
+    try {
+      log = OrderBjLogModel.fromJson(reply.data);
+    } catch (e) {
+      showToast(failureText(e));
+      return;
+    }
+    await customDialog({
+      view: BaojiaLogView,
+      barrierDismissible: true,
+      padding: 16,
+      props: { items: log.items },
+    });
+  }
+
+  /** The collect-money dialog: the order's amount and the QR code of its pay link. */
+  async showPayView(): Promise<void> {
+    const { default: PayCodeView } = await import('./pay_code_view.vue');
+    await openOverlay({
+      placement: 'center',
+      content: PayCodeView,
+      props: {
+        title: tr('订单收款'),
+        lines: [this.order.serviceTitle ?? ''],
+        orderId: this.orderId,
+        amount: this.order.payAmount ?? '0',
+        link: this.order.payLink ?? '',
+        closeSize: 15,
+      },
+      barrierDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      durationMs: 300,
+      boxStyle: {
+        width: `calc(100vw - ${px2vw(56)})`,
+        maxWidth: 'none',
+        borderRadius: px2vw(4),
+        background: '#ffffff',
+      },
+    }).result;
   }
 
   /**
@@ -192,7 +440,7 @@ export class OrderOperationHandler {
       const reply = await TovHttp.post(api, { order_id: this.orderId, ...otherParams }, { idempotencyKey });
       hideHud();
       const isOk = reply.error === '0';
-      const message = messageOf(reply.message);
+      const message = messageOf(reply);
       if (isOk && successMessage === '') {
         this.operationDoneCallback?.(operation);
         if (message !== '') showToast(message);
