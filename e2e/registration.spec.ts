@@ -236,9 +236,18 @@ test('the city chooser searches by name and refuses a located city where the pla
   await search.fill('');
   await expect(chooser.locator('.select-city-page__row')).toHaveCount(12);
 
-  // The index strip scrolls to a letter's group.
-  await chooser.locator('[data-index-letter="X"]').click();
+  // A finger on the index strip shows its letter in the bubble and scrolls to that letter's group.
+  const box = await chooser.locator('[data-index-letter="X"]').boundingBox();
+  if (box === null) throw new Error('no index letter X');
+  const touch = await context.newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(chooser.locator('.alphabet-index-list__bubble')).toHaveText('X');
+  await expect(chooser.locator('[data-index-letter="X"]')).toHaveCSS('color', 'rgb(86, 187, 141)');
   await expect(chooser.locator('.select-city-page__row', { hasText: '西安市' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/registration-city-index.png' });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(chooser.locator('.alphabet-index-list__bubble')).toHaveCount(0);
   await chooser.locator('.select-city-page__row', { hasText: '西安市' }).tap();
   await expect(choice(page, 'city')).toHaveText('西安市');
 });
