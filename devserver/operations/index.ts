@@ -5,6 +5,7 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
 import { registerServiceTypes } from './service_types';
 
@@ -16,6 +17,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerApply,
   registerOrderHandling,
   registerServiceTypes,
 ];

@@ -1,3 +1,5 @@
+import type { ServiceItem } from '../model/apply_services_model';
+import type { CityModel } from '../model/city_model';
 import type { Accessories, Services } from '../model/budan_service_model';
 import type { KeyValModel } from '../model/common_model';
 import type { OrderModel } from '../model/order_model';
@@ -87,8 +89,6 @@ interface OrderPageArgs {
 }
 
 // Records of pages not built yet; each becomes its model class when that page lands.
-type CityRecord = unknown;
-type ServiceItemRecord = unknown;
 type PlaceRecord = unknown;
 
 /** Each route's arguments and result, as the page that owns it takes and returns them. */
@@ -147,7 +147,7 @@ export interface RouteTable {
   '/complaint-detail': Route<OrderPageArgs, undefined>;
   '/comment-detail': Route<OrderPageArgs, undefined>;
   /** Gives back the chosen city. */
-  '/select-city': Route<undefined, CityRecord>;
+  '/select-city': Route<undefined, CityModel>;
   /** The place to show, with the order the handler passes; absent values stay absent. */
   '/show-location': Route<
     Partial<OrderPageArgs> & { lat?: string | null; lng?: string | null; name?: string | null; addr: string },
@@ -175,10 +175,7 @@ export interface RouteTable {
     PlaceRecord
   >;
   /** Gives back the chosen items when confirmed. */
-  '/select-service-item': Route<
-    { services: readonly ServiceItemRecord[]; city_id: string | null },
-    ServiceItemRecord[]
-  >;
+  '/select-service-item': Route<{ services: readonly ServiceItem[]; city_id: string | null }, ServiceItem[]>;
   /** The sign-in reply's data as it came; the page checks what it reads. */
   '/register-status': Route<unknown, undefined>;
   /** The repair catalogue; gives back the whole selection when confirmed. */
