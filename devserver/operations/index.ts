@@ -5,10 +5,12 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
+import { registerServiceTypes } from './service_types';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -18,10 +20,12 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerApply,
   registerOrderHandling,
   registerOrderBoard,
   registerMine,
   registerUserCenter,
+  registerServiceTypes,
 ];
 
 /** A registry holding the operations of every area. */
