@@ -5,7 +5,9 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
+import { registerServiceTypes } from './service_types';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 
@@ -17,7 +19,9 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerApply,
   registerOrderHandling,
+  registerServiceTypes,
   registerOrderBoard,
   registerMine,
 ];
