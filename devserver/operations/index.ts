@@ -6,6 +6,7 @@ import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
 import { registerOrderHandling } from './order_handling';
+import { registerTraining } from './training';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -16,6 +17,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerPassport,
   registerOrders,
   registerOrderHandling,
+  registerTraining,
 ];
 
 /** A registry holding the operations of every area. */
