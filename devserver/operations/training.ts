@@ -64,7 +64,10 @@ export function registerTraining(ops: OperationRegistry): void {
     const rating = ratingOfStatus[typeof body.status === 'string' ? body.status : '0'];
     const shown = comments.filter((c) => rating === undefined || c.rating === rating).map((c) => c.row);
     return ok(
-      withOrigin({ items: pageOf(shown, page), avg_score: commentCounts.avg_score, counts: commentCounts }, origin),
+      withOrigin(
+        { items: pageOf(shown, page), avg_score: commentCounts.avg_score, counts: commentCounts },
+        origin,
+      ),
     );
   });
 }

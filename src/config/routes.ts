@@ -32,7 +32,8 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
   '/classroom-list-page': () => import('../pages/user/user_center/classroom/class_room_page.vue'),
-  '/classroom-list-detail-page': () => import('../pages/user/user_center/classroom/classroom_detail_page.vue'),
+  '/classroom-list-detail-page': () =>
+    import('../pages/user/user_center/classroom/classroom_detail_page.vue'),
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),

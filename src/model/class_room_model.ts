@@ -14,7 +14,8 @@ function readCourses(value: unknown, path: string): ClassDetailModel[] | null {
   if (!Array.isArray(value)) return null;
   const courses: ClassDetailModel[] = [];
   value.forEach((entry: unknown, i) => {
-    if (entry !== null && entry !== undefined) courses.push(ClassDetailModel.fromJson(entry, `${path}[${i}]`));
+    if (entry !== null && entry !== undefined)
+      courses.push(ClassDetailModel.fromJson(entry, `${path}[${i}]`));
   });
   return courses;
 }
@@ -56,7 +57,10 @@ export class ClassCateIdModel {
   }
 
   hashCode(): number {
-    return cateKeys.reduce((h, key) => (Math.imul(31, h) + hashText(this[key])) | 0, hashText('ClassCateIdModel'));
+    return cateKeys.reduce(
+      (h, key) => (Math.imul(31, h) + hashText(this[key])) | 0,
+      hashText('ClassCateIdModel'),
+    );
   }
 }
 

@@ -17,12 +17,27 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
+}
+
 /**
  * Server HTML made safe to show inside a page: no scripts, event handlers, frames or forms, no
  * style sheets that would restyle the app around it, and links that lead nowhere.
  */
 export function sanitizeHtml(html: string): string {
-  return getPurifier().sanitize(html, {
+  const instance = getPurifier();
+  // Where the library cannot work it hands the text back as it came: show it as plain text instead.
+  if (!instance.isSupported) return escapeHtml(html);
+  return instance.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'object', 'embed'],
     FORBID_ATTR: ['action', 'formaction'],
   });

@@ -35,7 +35,8 @@ export class ClassRoomLogic {
     if (!reply.success) return;
     try {
       const cates = readCates(reply.data);
-      if (cates.length > 0) this.tabs.value = cates.map((c) => ({ title: c.title ?? '', key: c.cate_id ?? '' }));
+      if (cates.length > 0)
+        this.tabs.value = cates.map((c) => ({ title: c.title ?? '', key: c.cate_id ?? '' }));
       else this.tabs.value = [...this.tabs.value];
     } catch (e) {
       console.warn(`[ClassRoom] categories not read: ${e instanceof Error ? e.message : String(e)}`);

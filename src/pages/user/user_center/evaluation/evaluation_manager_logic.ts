@@ -42,13 +42,16 @@ export class EvaluationManagerLogic {
 
   /** The four tabs, each with a count of 0. */
   initTab(): void {
-    this.tabs.value = tabSpecs.map((spec) => new OrderTabData({ title: tr(spec.title), status: spec.status }));
+    this.tabs.value = tabSpecs.map(
+      (spec) => new OrderTabData({ title: tr(spec.title), status: spec.status }),
+    );
   }
 
   /** The tabs anew with the counts (a count that is not a whole number reads 0), and the score. */
   updateDataCount(counts: MineCommentCountsModel): void {
     this.tabs.value = tabSpecs.map(
-      (spec) => new OrderTabData({ title: tr(spec.title), status: spec.status, count: countOf(counts[spec.count]) }),
+      (spec) =>
+        new OrderTabData({ title: tr(spec.title), status: spec.status, count: countOf(counts[spec.count]) }),
     );
     this.score.value = counts.avg_score ?? '0.0';
   }
