@@ -65,6 +65,7 @@ test.describe('training courses', () => {
     // A category without courses shows the empty view; coming back loads the first page afresh.
     await list.getByRole('tab', { name: '安全规范' }).tap();
     await expect(list.getByText('暂无数据')).toBeVisible();
+    await page.waitForTimeout(400);
     await snap(page, 'classroom-empty');
     await list.getByRole('tab', { name: '新手必修' }).tap();
     await expect(list.locator('.classroom-card')).toHaveCount(10);
