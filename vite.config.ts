@@ -1,11 +1,8 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { fileURLToPath } from 'node:url';
-
-const appDocument = fileURLToPath(new URL('index.html', import.meta.url));
 
 /**
  * Vant's icon stylesheet, which every widget with an icon slot pulls in, inlines the whole icon
@@ -25,53 +22,32 @@ function withoutVantIconFont(): Plugin {
   };
 }
 
+// The pages main.ts builds into the entry.
+const entryPages = ['src/pages/start/splash_view_page.vue', 'src/pages/user/login/login_page.vue'];
+
 /**
- * Lets the app's first document ask for the pages every start shows first (with the chunks and
- * styles they import) next to the entry, instead of after the entry has run. Other pages built
- * with these settings (the browser tests' harnesses, the bench's bare page) are left as they are.
+ * Marks each entry chunk for eager compilation: a start calls most of its functions, and with the
+ * mark the browser compiles them while the file streams in, off the main thread, instead of one
+ * by one as each is first called. The mark has to open the file, so it goes in last.
  */
-function preloadStartPages(pages: readonly string[]): Plugin {
-  // The links are addressed like the build's own, from its base, so they hold at any address depth.
-  let base = '/';
+function compileEntryEagerly(): Plugin {
   return {
-    name: 'kestrio:preload-start-pages',
+    name: 'kestrio:compile-entry-eagerly',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
+    enforce: 'post',
+    generateBundle: {
       order: 'post',
-      handler(_html, { bundle, filename }) {
-        if (!bundle || filename !== appDocument) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) add(next);
-        };
-        for (const page of pages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
-          if (!chunk) throw new Error(`no chunk for the start page ${page}`);
-          add(chunk.fileName);
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map, where one is built, moves down by the line the mark takes.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
-        const tags: HtmlTagDescriptor[] = [];
-        for (const file of files)
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          });
-        for (const file of styles)
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          });
-        return tags;
       },
     },
   };
@@ -85,14 +61,28 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     withoutVantIconFont(),
-    // The splash, and the sign-in page that a start past the agreement goes on to: both are
-    // there when the navigator asks for them, without a round trip after the entry has run.
-    preloadStartPages(['src/pages/start/splash_view_page.vue', 'src/pages/user/login/login_page.vue']),
+    compileEntryEagerly(),
   ],
   css: {
     postcss: {
       plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // main.ts puts the start's first pages in the entry on purpose, so that their routes'
+        // loaders resolve at once; the loaders stay, for the route table reads no page itself.
+        if (
+          log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          entryPages.some((page) => log.message?.includes(page))
+        )
+          return;
+        handler(level, log);
+      },
+    },
+  },
 });

@@ -35,7 +35,7 @@ interface Target {
 }
 
 interface Run {
-  /** Milliseconds from navigation until the button has a box on screen. */
+  /** Milliseconds from navigation until the button lies whole on screen. */
   drawnMs: number;
   /** Milliseconds from navigation until the answer to the tap appears; NaN when not tapped. */
   tapMs: number;
@@ -48,6 +48,7 @@ interface Run {
 declare global {
   interface Window {
     __benchMarks?: { drawn?: number; answered?: number };
+    __benchReport?: (what: 'drawn' | 'answered') => void;
   }
 }
 
@@ -71,6 +72,26 @@ function gzipOfTree(dir: string, pattern: RegExp): number {
   return total;
 }
 
+/** A promise and the function that fulfils it. */
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Waits for `promise`, failing after the browser tests' usual time limit. */
+async function within(promise: Promise<void>, what: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within 30 s`)), 30_000);
+  });
+  try {
+    await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -79,18 +100,31 @@ function listen(server: Server, port: number): Promise<number> {
 }
 
 /**
- * Records, inside the page, when `button` first has a box and when `answer` first shows. Given
- * as text: a function passed from here would carry the TypeScript runner's helpers with it.
+ * Records, inside the page, when `button` first lies whole on screen (a page still sliding in is
+ * not drawn yet) and when `answer` first shows, and reports each through `__benchReport`, so the
+ * runner waits without polling the page while it is measured. Given as text: a function passed
+ * from here would carry the TypeScript runner's helpers with it.
  */
 function markTimes(button: string, answer: string | undefined): string {
   return `(() => {
     const answer = ${JSON.stringify(answer ?? '')};
     const marks = {};
     Object.defineProperty(window, '__benchMarks', { value: marks });
+    const isOnScreen = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left >= 0 && box.top >= 0 &&
+        box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    };
     const look = () => {
       const el = document.querySelector(${JSON.stringify(button)});
-      if (marks.drawn === undefined && el && el.getBoundingClientRect().width > 0) marks.drawn = performance.now();
-      if (marks.answered === undefined && answer && document.querySelector(answer)) marks.answered = performance.now();
+      if (marks.drawn === undefined && el && isOnScreen(el)) {
+        marks.drawn = performance.now();
+        window.__benchReport('drawn');
+      }
+      if (marks.answered === undefined && answer && document.querySelector(answer)) {
+        marks.answered = performance.now();
+        window.__benchReport('answered');
+      }
       if (marks.drawn === undefined || (answer && marks.answered === undefined)) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -117,6 +151,10 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     locale: 'zh-CN',
   });
   try {
+    const reports = { drawn: signal(), answered: signal() };
+    await context.exposeBinding('__benchReport', (_source, what: unknown) => {
+      if (what === 'drawn' || what === 'answered') reports[what].resolve();
+    });
     if (target.init) await context.addInitScript(target.init);
     await context.addInitScript(markTimes(target.button, target.answer));
     const page = await context.newPage();
@@ -131,13 +169,10 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
         bodies.push(res.body().catch(() => null));
     });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const button = page.locator(target.button).first();
-    await button.waitFor({ state: 'visible' });
+    await within(reports.drawn.promise, `${target.name}: ${target.button} on screen`);
     if (target.answer) {
-      await button.tap();
-      await page.locator(target.answer).first().waitFor({ state: 'attached' });
-    } else {
-      await page.waitForFunction(() => window.__benchMarks?.drawn !== undefined);
+      await page.locator(target.button).first().tap();
+      await within(reports.answered.promise, `${target.name}: ${target.answer ?? ''}`);
     }
     counting = false;
     const marks = await page.evaluate(() => window.__benchMarks);

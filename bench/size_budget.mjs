@@ -1,9 +1,10 @@
 // Fails the build when a real start loads more JavaScript and CSS (gzip) than the budget. A
 // start loads what the first document links (the entry and the pages it preloads), the splash
 // page and the page the splash goes on to: the agreement on a first start, the sign-in page on
-// a start past it; each with every chunk and stylesheet it imports. Reads Vite's manifest.
+// a start past it; each with every chunk and stylesheet it imports (nothing more for a page
+// built into the entry). Reads Vite's manifest.
 //   node bench/size_budget.mjs [--dist DIR] [--budget-kib N]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,6 +33,8 @@ function filesOf(keys) {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
+    // A page built into the entry has no chunk of its own: the first document loads it already.
+    if (!chunk && existsSync(key)) return;
     if (!chunk) throw new Error(`${key} is not in the build`);
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);

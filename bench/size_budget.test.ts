@@ -13,14 +13,20 @@ const privacy = 'src/pages/start/privacy_page.vue';
 let dist = '';
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-/** A build whose files are random bytes (gzip can't shrink them), `kib` KiB each. */
-function fixtureBuild(kib: Record<string, number>, html: string): void {
+/**
+ * A build whose files are random bytes (gzip can't shrink them), `kib` KiB each; the pages of
+ * `inEntry` are built into the entry, so they have no chunk of their own.
+ */
+function fixtureBuild(kib: Record<string, number>, html: string, inEntry: readonly string[] = []): void {
   dist = mkdtempSync(join(tmpdir(), 'size-budget-'));
   mkdirSync(join(dist, '.vite'));
   mkdirSync(join(dist, 'assets'));
   for (const [file, size] of Object.entries(kib)) writeFileSync(join(dist, file), randomBytes(size * 1024));
   writeFileSync(join(dist, 'index.html'), html);
-  const manifest = {
+  const manifest: Record<
+    string,
+    { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+  > = {
     'index.html': {
       file: 'assets/entry.js',
       css: ['assets/entry.css'],
@@ -32,6 +38,7 @@ function fixtureBuild(kib: Record<string, number>, html: string): void {
     '_form.js': { file: 'assets/form.js', imports: ['index.html'] },
     '_late.js': { file: 'assets/late.js' },
   };
+  for (const page of inEntry) delete manifest[page];
   writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
 }
 
@@ -82,5 +89,12 @@ describe('the start size budget', () => {
     const result = runBudget();
     expect(result.code, result.out).toBe(code);
     expect(result.out).toContain('start past the agreement (splash, sign-in)');
+  });
+
+  it('counts a page built into the entry with the entry, once', () => {
+    fixtureBuild({ ...base, 'assets/entry.js': 38, 'assets/login.js': 30 }, html, [splash, login]);
+    const result = runBudget();
+    expect(result.code, result.out).toBe(0);
+    expect(result.out).toMatch(/start past the agreement \(splash, sign-in\): 43\.\d KiB gzip in 2 files/);
   });
 });

@@ -19,6 +19,10 @@ import { loadPushPortOnFirstUse, setPushPort } from './config/push_port';
 import { Routes } from './config/routes';
 import { startNavigation } from './app_navigation';
 import { getCurrentRoute, splitAddress, startAddress } from './utils/app_navigator';
+// The splash and the sign-in page it goes on to are part of the entry: a start waits for no page
+// chunk (their routes' loaders resolve at once). The other pages load when first opened.
+import './pages/start/splash_view_page.vue';
+import './pages/user/login/login_page.vue';
 
 /** The start-up body, in its documented order. */
 async function start(): Promise<void> {

@@ -21,7 +21,7 @@ const placeholder: PageLoader = () => import('../pages/placeholder_page.vue');
 
 // The pages that have been built; the others show their route name.
 const builtPages: Partial<Record<RouteName, PageLoader>> = {
-  // The first document preloads this page (vite.config.ts), so it is there when the navigator starts.
+  // This page and the sign-in page are part of the entry (main.ts): their loaders resolve at once.
   '/splash': () => import('../pages/start/splash_view_page.vue'),
   '/privacy-policy': () => import('../pages/start/privacy_page.vue'),
   '/main': () => import('../pages/start/tab_bar_page.vue'),

@@ -92,9 +92,12 @@ export class NavHistory {
       this.port.go(target - this.index);
       return;
     }
-    while (this.index < target) {
-      this.index++;
-      this.port.push(this.makeMarker(this.index), this.findAddress(this.index));
+    if (this.index < target) {
+      while (this.index < target) {
+        this.index++;
+        this.port.push(this.makeMarker(this.index), this.findAddress(this.index));
+      }
+      return;
     }
     // The top entry may have been replaced in place: its address follows.
     this.port.replace(this.makeMarker(target), this.findAddress(target));
