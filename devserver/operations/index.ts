@@ -5,7 +5,9 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
+import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -16,7 +18,9 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerApply,
   registerOrderHandling,
+  registerServiceTypes,
   registerTraining,
 ];
 

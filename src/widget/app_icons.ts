@@ -12,7 +12,10 @@ const ring = (r: number) => `M12 ${12 - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 
  * The names are the ones of Vant's icon set, which the screens were drawn with.
  */
 export const APP_ICONS = {
+  arrow: { lines: ['M8.5 4l8 8-8 8'] },
+  'arrow-down': { lines: ['M4 8.5l8 8 8-8'] },
   'arrow-left': { lines: ['M15.5 4L7.5 12l8 8'] },
+  'arrow-up': { lines: ['M4 15.5l8-8 8 8'] },
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
   circle: { lines: [ring(9.2)] },
