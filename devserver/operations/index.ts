@@ -8,6 +8,7 @@ import { registerOrders } from './orders';
 import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
 import { registerServiceTypes } from './service_types';
+import { registerTraining } from './training';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 
@@ -22,6 +23,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerApply,
   registerOrderHandling,
   registerServiceTypes,
+  registerTraining,
   registerOrderBoard,
   registerMine,
 ];
