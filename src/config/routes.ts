@@ -40,6 +40,12 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/service-type': () => import('../pages/user/user_center/service_type/service_type_page.vue'),
   '/related-services': () => import('../pages/user/user_center/service_type/related_services_page.vue'),
   '/custom-related': () => import('../pages/user/user_center/service_type/custom_related_page.vue'),
+  '/classroom-list-page': () => import('../pages/user/user_center/classroom/class_room_page.vue'),
+  '/classroom-list-detail-page': () =>
+    import('../pages/user/user_center/classroom/classroom_detail_page.vue'),
+  '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
+  '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
+  '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
