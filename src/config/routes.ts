@@ -46,6 +46,16 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
+  '/setting': () => import('../pages/user/user_center/setting/app_setting_page.vue'),
+  '/avatar-page': () => import('../pages/user/user_center/setting/avatar_page.vue'),
+  '/change-nickname': () => import('../pages/user/user_center/setting/change_nickname_page.vue'),
+  '/personal-profile': () => import('../pages/user/user_center/setting/personal_profile_page.vue'),
+  '/change-emergency-mobile': () =>
+    import('../pages/user/user_center/setting/change_emergency_mobile_page.vue'),
+  '/change-mobile': () => import('../pages/user/user_center/setting/chang_mobile_page.vue'),
+  '/change-password': () => import('../pages/user/user_center/setting/change_password_page.vue'),
+  '/font-set': () => import('../pages/user/user_center/setting/font_size_view_page.vue'),
+  '/writeOff-account-page': () => import('../pages/user/user_center/setting/write_off_account_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
