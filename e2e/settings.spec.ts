@@ -404,6 +404,15 @@ test.describe('account deletion', () => {
     expect(ran).toEqual([undefined, undefined, undefined]);
     await page.screenshot({ path: 'test-results/screens/write-off.png' });
 
+    // The agreement opens in the app's web page, and back returns to the terms.
+    await deletion.getByRole('link', { name: '《账号注销协议》' }).tap();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/WebViewPage');
+    await expect(pageOf(page, '/WebViewPage').frameLocator('.web-view-frame').locator('#label')).toHaveText(
+      'cancellation-agreement',
+    );
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/writeOff-account-page');
+
     await deletion.getByRole('button', { name: '注销账号' }).tap();
     await expect(toast(page)).toHaveText('请先同意账号注销协议');
     await deletion.getByRole('checkbox').tap();
