@@ -8,6 +8,7 @@ import { registerOrders } from './orders';
 import { registerOrderHandling } from './order_handling';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
+import { registerOrderCalendar } from './order_calendar';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -20,6 +21,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerOrderHandling,
   registerOrderBoard,
   registerMine,
+  registerOrderCalendar,
 ];
 
 /** A registry holding the operations of every area. */

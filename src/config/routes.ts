@@ -31,6 +31,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
+  '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
