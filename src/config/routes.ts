@@ -28,9 +28,24 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/login': () => import('../pages/user/login/login_page.vue'),
   '/forget-password': () => import('../pages/user/login/forget_pw/forget_pw_page.vue'),
   '/register-status': () => import('../pages/user/login/register_status/register_status_view.vue'),
+  '/register': () => import('../pages/user/login/regist/regist_view.vue'),
+  '/select-city': () => import('../pages/user/login/regist/select_city/select_city_page.vue'),
+  '/select-service-item': () =>
+    import('../pages/user/login/regist/select_service_item/select_service_item_page.vue'),
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
+  '/about-us': () => import('../pages/user/user_center/about_us/about_us_page.vue'),
+  '/feedback': () => import('../pages/user/user_center/feedback/feedback_page.vue'),
+  '/service-type': () => import('../pages/user/user_center/service_type/service_type_page.vue'),
+  '/related-services': () => import('../pages/user/user_center/service_type/related_services_page.vue'),
+  '/custom-related': () => import('../pages/user/user_center/service_type/custom_related_page.vue'),
+  '/classroom-list-page': () => import('../pages/user/user_center/classroom/class_room_page.vue'),
+  '/classroom-list-detail-page': () =>
+    import('../pages/user/user_center/classroom/classroom_detail_page.vue'),
+  '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
+  '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
+  '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
 };
 

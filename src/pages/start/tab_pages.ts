@@ -9,5 +9,5 @@ export const tabPageLoaders: Readonly<Record<AppTab, PageLoader>> = {
   home: () => import('../home/home_page.vue'),
   order: () => import('../order_main/order_main_page.vue'),
   message: emptyTab,
-  mine: emptyTab,
+  mine: () => import('../user/user_center/user_center_page.vue'),
 };
