@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { storeSession } from './support/session';
+import { leaveAndReturn } from './support/lifecycle';
 import { currentRoute, pageOf, toast } from './support/sign_in_page';
 
 // The house order "58231" of the board offers "查看路线": 华润时代广场, at 31.22886, 121.52537.
@@ -65,6 +66,31 @@ for (const [app, link] of handOffs) {
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/show-location');
   });
 }
+
+test('a drag pans the map; coming back to the app brings the camera back to the place', async ({ page }) => {
+  await openRoute(page);
+  const map = routePage(page).locator('.plain-map');
+  await expect(map.locator('.plain-map__marker')).toHaveCount(1);
+  const box = await map.boundingBox();
+  if (box === null) throw new Error('no map on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await map.dispatchEvent('pointerdown', { pointerId: 1, clientX: x, clientY: y, isPrimary: true });
+  await map.dispatchEvent('pointermove', {
+    pointerId: 1,
+    clientX: x - 120,
+    clientY: y + 80,
+    isPrimary: true,
+  });
+  await map.dispatchEvent('pointerup', { pointerId: 1, clientX: x - 120, clientY: y + 80, isPrimary: true });
+  await expect(map).not.toHaveAttribute('data-camera-lng', '121.52537');
+  const pin = await map.locator('.plain-map__marker').boundingBox();
+  expect(pin && Math.round(pin.x + pin.width / 2 - x)).toBe(-120);
+
+  await leaveAndReturn(page);
+  await expect(map).toHaveAttribute('data-camera-lat', '31.22886');
+  await expect(map).toHaveAttribute('data-camera-lng', '121.52537');
+});
 
 test('cancelling the sheet opens nothing and leaves the page as it was', async ({ page }) => {
   await openRoute(page);
