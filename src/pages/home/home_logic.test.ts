@@ -239,13 +239,14 @@ describe('HomeLogic contract notice', () => {
     baseInfo({ contract: contract({ link }) });
     startHome();
     await noticeShown();
+    // The clock moves with real time too, so the wait is read off it rather than stepped.
+    const tappedAt = Date.now();
     await frame.view.get('.contract-button').trigger('click');
-    await vi.advanceTimersByTimeAsync(300);
-    expect(frame.stack()).toEqual(['/main']);
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(frame.stack()).toEqual(stack);
     });
+    if (stack.length > 1) expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(350);
   });
 
   it('closed by the back key shows again at the next base-info load', async () => {
