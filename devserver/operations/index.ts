@@ -9,6 +9,7 @@ import { registerOrderHandling } from './order_handling';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
+import { registerWallet } from './wallet';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -22,6 +23,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerOrderBoard,
   registerMine,
   registerUserCenter,
+  registerWallet,
 ];
 
 /** A registry holding the operations of every area. */

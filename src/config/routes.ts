@@ -33,6 +33,10 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
   '/about-us': () => import('../pages/user/user_center/about_us/about_us_page.vue'),
   '/feedback': () => import('../pages/user/user_center/feedback/feedback_page.vue'),
+  '/capital-account': () => import('../pages/wallet/capital_account/capital_account_page.vue'),
+  '/withdraw': () => import('../pages/wallet/withdraw/withdraw_page.vue'),
+  '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
+  '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
