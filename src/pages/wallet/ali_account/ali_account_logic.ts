@@ -148,8 +148,9 @@ export class AliAccountLogic implements PageLogicHooks {
       showHud();
       const reply = await TovHttp.post(SET_ACCOUNT, params, { idempotencyKey });
       dismissAllToast();
-      showToast(reply.message);
+      // The reload clears the toasts on screen, so the message follows it and stays readable.
       if (reply.success) await this._getInfo();
+      showToast(reply.message);
     });
   }
 
