@@ -79,7 +79,7 @@ export const walletArea = defineArea('wallet', () => ({
   } as Record<string, string | null>,
   settings: {
     money: '1268.50',
-    limit: '100',
+    limit: '10',
     fee_bl: '0.6',
     is_tixian: '1',
     withdrawable_money: '1268.50',

@@ -134,7 +134,7 @@ describe('WithdrawLogic', () => {
     expect(logic.offered.value.map((m) => m.type)).toEqual(['zhifubao', 'bank']);
     expect(logic.selectedType.value).toBe('zhifubao');
     expect(logic.withdrawable.value).toBe('1268.50');
-    expect(logic.hint.value).toBe('最低提现金额100元，提现手续费0.6%,每周一、三可提现');
+    expect(logic.hint.value).toBe('最低提现金额10元，提现手续费0.6%,每周一、三可提现');
   });
 
   it('keeps the earlier settings when a reload does not parse, and the window text when one names no days', async () => {
