@@ -141,7 +141,8 @@ test('with no method enabled the dialog leads to the withdrawal accounts, and ba
   ]);
   await settle(page);
   await page.screenshot({ path: 'test-results/wallet-accounts.png' });
-  walletArea(standIn.state).methods[0]!.status = '1';
+  const [alipay] = walletArea(standIn.state).methods;
+  if (alipay) alipay.status = '1';
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/withdraw');
   await expect.poll(async () => (await requestLog(request, INFO)).length).toBe(2);

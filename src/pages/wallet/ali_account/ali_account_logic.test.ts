@@ -76,15 +76,17 @@ describe('AliAccountLogic', () => {
     expect(logic.editable.value).toBe(false);
   });
 
-  it.each([
+  type FormField = 'bankName' | 'cardNumber' | 'cardHolder' | 'alipayAccount' | 'alipayName';
+
+  it.each<[string, Partial<Record<FormField, string>>, string]>([
     ['bank', { bankName: '', cardNumber: '6222', cardHolder: '张' }, '请输入开户行信息'],
     ['bank', { bankName: '工行', cardNumber: '', cardHolder: '' }, '请输入开户账号'],
     ['bank', { bankName: '工行', cardNumber: '6222', cardHolder: '' }, '请输入真实姓名'],
     ['zhifubao', { alipayAccount: '', alipayName: '' }, '请输入支付宝账号'],
     ['zhifubao', { alipayAccount: 'a@b.cn', alipayName: '' }, '请输入真实姓名'],
-  ] as const)('a %s form with %o asks for "%s" and posts nothing', async (type, fields, message) => {
+  ])('a %s form with %o asks for "%s" and posts nothing', async (type, fields, message) => {
     const logic = await openAccount(type);
-    for (const [key, value] of Object.entries(fields)) logic[key as keyof typeof fields].value = value;
+    for (const [key, value] of Object.entries(fields) as Array<[FormField, string]>) logic[key].value = value;
     await logic.bindingAccount();
     expect(toastLayer.toast?.text).toBe(message);
     expect(frame.server.control.log(SET)).toEqual([]);
