@@ -128,3 +128,13 @@ export async function measureOrderList(browser: Browser, app: DevServer): Promis
     await context.close();
   }
 }
+
+/** Scrolls the board `runs` times and gives the run with the median share of frames on time. */
+export async function measureOrderListMedian(browser: Browser, app: DevServer, runs = 3): Promise<ListRun> {
+  const results: ListRun[] = [];
+  for (let i = 0; i < runs; i++) results.push(await measureOrderList(browser, app));
+  results.sort((a, b) => a.onTimeShare - b.onTimeShare);
+  const median = results[Math.floor(results.length / 2)];
+  if (median === undefined) throw new Error('order list: no run');
+  return median;
+}

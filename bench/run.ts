@@ -17,7 +17,7 @@ import { serveStatic } from '../devserver/static_files';
 import { demoWorker } from '../devserver/fixtures/accounts';
 import { chromiumArgs, findChromium } from './chromium';
 import { buildUploadPage, describeUpload, measureUpload } from './upload_figure';
-import { FRAME_GOAL, LIST_ORDERS, measureOrderList } from './order_list';
+import { FRAME_GOAL, LIST_ORDERS, measureOrderListMedian } from './order_list';
 
 const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
@@ -269,7 +269,8 @@ async function main(): Promise<void> {
     const upload = describeUpload(await measureUpload(browser, app));
     for (const line of upload.lines) console.log(line);
 
-    const board = await measureOrderList(browser, app);
+    // A shared machine's load moves this figure: the median of three runs.
+    const board = await measureOrderListMedian(browser, app);
     print('order_list_frames_on_time_cpu4x', board.onTimeShare * 100, '%');
     print('order_list_frame_p95_cpu4x', board.p95FrameMs, 'ms');
     print('order_list_js_heap', board.heapBytes / 1024 / 1024, 'MiB');
@@ -288,7 +289,7 @@ async function main(): Promise<void> {
     );
     console.log(upload.note);
     console.log(
-      `Order list: ${LIST_ORDERS} cards scrolled in ${(board.scrollMs / 1000).toFixed(0)} s, ` +
+      `Order list (median of 3): ${LIST_ORDERS} cards scrolled in ${(board.scrollMs / 1000).toFixed(0)} s, ` +
         `${(board.onTimeShare * 100).toFixed(1)} % of ${board.frames} frames within 16 ms ` +
         `(${within(board.onTimeShare >= FRAME_GOAL)} ${FRAME_GOAL * 100} %), ` +
         `JS heap ${(board.heapBytes / 1024 / 1024).toFixed(1)} MiB.`,

@@ -11,6 +11,7 @@ import type { Endpoint, OperationReply, OperationRegistry } from './operations/r
 import { fail } from './reply';
 import { PushHub, readPushRequest } from './push_events';
 import { serveSound, soundPath } from './sound_files';
+import { picturePath, servePicture } from './pictures';
 import { serveWebPage } from './web_pages';
 import { menuIconPath, serveMenuIcon } from './menu_icons';
 
@@ -318,6 +319,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const icon = menuIconPath.exec(url.pathname);
     if (req.method === 'GET' && icon?.[1]) {
       serveMenuIcon(res, icon[1]);
+      return;
+    }
+    const picture = picturePath.exec(url.pathname);
+    if (req.method === 'GET' && picture?.[1]) {
+      servePicture(res, picture[1]);
       return;
     }
     const upload = /^\/uploads\/([\w.-]+)$/.exec(url.pathname);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { pendingApplicant, refusedApplicant } from '../devserver/fixtures/accounts';
+import { previousApplication } from '../devserver/fixtures/registration';
 import { scriptReply } from './support/stand_in';
 import { currentRoute, field, openSignIn, pageOf, signInByPassword } from './support/sign_in_page';
 
@@ -29,7 +30,10 @@ test('a refused applicant sees the reason and applies again with the staff id', 
   await expect(body).toContainText(`拒绝原因：${refusedApplicant.audit?.refuse}`);
   await page.getByRole('button', { name: '再次申请' }).tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/register');
-  await expect(pageOf(page, '/register').locator('.placeholder-page__argument')).toHaveText('3102');
+  // The form opens with the refused application.
+  await expect(pageOf(page, '/register').locator('[data-key="name"] input')).toHaveValue(
+    previousApplication('').name,
+  );
   await pageOf(page, '/register').getByRole('button', { name: '返回' }).tap();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/login');
 });
@@ -49,6 +53,7 @@ for (const [audit, reason] of [
     await expect(page.locator('[data-status="failed"]')).toContainText(reason);
     await page.getByRole('button', { name: '再次申请' }).tap();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/register');
-    await expect(page.locator('.placeholder-page__argument')).toHaveCount(0);
+    // A new, empty application.
+    await expect(pageOf(page, '/register').locator('[data-key="name"] input')).toHaveValue('');
   });
 }

@@ -5,10 +5,13 @@ import { registerSms } from './sms';
 import { registerSound } from './sound';
 import { registerPassport } from './passport';
 import { registerOrders } from './orders';
+import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
+import { registerServiceTypes } from './service_types';
+import { registerTraining } from './training';
 import { registerWallet } from './wallet';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -19,10 +22,13 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSms,
   registerPassport,
   registerOrders,
+  registerApply,
   registerOrderHandling,
   registerOrderBoard,
   registerMine,
   registerUserCenter,
+  registerServiceTypes,
+  registerTraining,
   registerWallet,
 ];
 

@@ -1,6 +1,9 @@
+import type { ServiceItem } from '../model/apply_services_model';
+import type { CityModel } from '../model/city_model';
 import type { Accessories, Services } from '../model/budan_service_model';
 import type { KeyValModel } from '../model/common_model';
 import type { OrderModel } from '../model/order_model';
+import type { Cate, CustomCate } from '../model/service_type_model';
 
 // Every route name of the app, in table order.
 export const routeNames = [
@@ -86,9 +89,6 @@ interface OrderPageArgs {
 }
 
 // Records of pages not built yet; each becomes its model class when that page lands.
-type CityRecord = unknown;
-type ServiceItemRecord = unknown;
-type CategoryRecord = unknown;
 type PlaceRecord = unknown;
 
 /** Each route's arguments and result, as the page that owns it takes and returns them. */
@@ -130,7 +130,7 @@ export interface RouteTable {
   '/evaluation-manager': Route<boolean | undefined, undefined>;
   '/service-type': Plain;
   /** The household catalogue; gives back the whole selection when confirmed. */
-  '/related-services': Route<readonly CategoryRecord[], CategoryRecord[]>;
+  '/related-services': Route<readonly Cate[], Cate[]>;
   '/feedback': Plain;
   /** What it gives back is not used. */
   '/authentication': Route<undefined, unknown>;
@@ -147,7 +147,7 @@ export interface RouteTable {
   '/complaint-detail': Route<OrderPageArgs, undefined>;
   '/comment-detail': Route<OrderPageArgs, undefined>;
   /** Gives back the chosen city. */
-  '/select-city': Route<undefined, CityRecord>;
+  '/select-city': Route<undefined, CityModel>;
   /** The place to show, with the order the handler passes; absent values stay absent. */
   '/show-location': Route<
     Partial<OrderPageArgs> & { lat?: string | null; lng?: string | null; name?: string | null; addr: string },
@@ -175,14 +175,11 @@ export interface RouteTable {
     PlaceRecord
   >;
   /** Gives back the chosen items when confirmed. */
-  '/select-service-item': Route<
-    { services: readonly ServiceItemRecord[]; city_id: string | null },
-    ServiceItemRecord[]
-  >;
+  '/select-service-item': Route<{ services: readonly ServiceItem[]; city_id: string | null }, ServiceItem[]>;
   /** The sign-in reply's data as it came; the page checks what it reads. */
   '/register-status': Route<unknown, undefined>;
   /** The repair catalogue; gives back the whole selection when confirmed. */
-  '/custom-related': Route<readonly CategoryRecord[], CategoryRecord[]>;
+  '/custom-related': Route<readonly CustomCate[], CustomCate[]>;
   '/balance-log': Plain;
   /** The settings row passes an empty text, which the page ignores. */
   '/font-set': Route<string | undefined, undefined>;

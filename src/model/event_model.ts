@@ -1,3 +1,5 @@
+import type { MineCommentCountsModel } from './mine_comment_model';
+
 /** The tabs of the tab-bar shell, by code. */
 export type AppTab = 'home' | 'order' | 'message' | 'mine';
 
@@ -10,8 +12,8 @@ export class EventOrderCount {
 export class EventUpdateWorkStatus {}
 
 /** Review counts from the evaluation list's first page. */
-export class EventMineCommentCounts<T = unknown> {
-  constructor(readonly counts: T) {}
+export class EventMineCommentCounts {
+  constructor(readonly counts: MineCommentCountsModel) {}
 }
 
 /** The worker picked another tab of the tab bar. */

@@ -38,6 +38,8 @@ import { mediaPickerService } from './media_picker';
 import { FakeMediaPickerService } from './media_picker/fake';
 import { webViewService } from './web_view';
 import { FakeWebViewService } from './web_view/fake';
+import { clipboardService } from './clipboard';
+import { FakeClipboardService } from './clipboard/fake';
 
 /** Installs a fresh fake of every platform service and returns them, for unit tests. */
 export function installFakePlatform() {
@@ -81,6 +83,8 @@ export function installFakePlatform() {
   mediaPickerService.set(mediaPicker);
   const webView = new FakeWebViewService();
   webViewService.set(webView);
+  const clipboard = new FakeClipboardService();
+  clipboardService.set(clipboard);
   return {
     preferences,
     secrets,
@@ -103,6 +107,7 @@ export function installFakePlatform() {
     appUpdate,
     mediaPicker,
     webView,
+    clipboard,
   };
 }
 

@@ -29,6 +29,7 @@ import { foregroundService, type ForegroundService } from './foreground_service'
 import { imageCodec, type ImageCodec } from './image_codec';
 import { mediaPickerService, type MediaPickerService } from './media_picker';
 import { webViewService, type WebViewService } from './web_view';
+import { clipboardService, type ClipboardService } from './clipboard';
 
 /**
  * The browser's services: what runs in a browser tab and in the browser tests. The ones every
@@ -188,6 +189,12 @@ export function installWebPlatform(): void {
     loadOnFirstUse<WebViewService>('webView', { create: 'call' }, async () => {
       const { WebWebViewService } = await import('./web_view/web');
       return new WebWebViewService();
+    }),
+  );
+  clipboardService.set(
+    loadOnFirstUse<ClipboardService>('clipboard', { writeText: 'call' }, async () => {
+      const { WebClipboardService } = await import('./clipboard/web');
+      return new WebClipboardService();
     }),
   );
 }

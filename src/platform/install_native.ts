@@ -21,6 +21,8 @@ import { mediaPickerService } from './media_picker';
 import { CapacitorMediaPickerService } from './media_picker/capacitor';
 import { webViewService } from './web_view';
 import { CapacitorWebViewService } from './web_view/capacitor';
+import { clipboardService } from './clipboard';
+import { CapacitorClipboardService } from './clipboard/capacitor';
 import { CapacitorPreferencesBackend } from './preferences/capacitor';
 import { CapacitorSecureStorageBackend } from './secure_storage/capacitor';
 import { CapacitorAppInfoService } from './app_info/capacitor';
@@ -67,4 +69,5 @@ export function installNativePlatform(): void {
   imageCodec.set(new WebImageCodec());
   mediaPickerService.set(new CapacitorMediaPickerService());
   webViewService.set(new CapacitorWebViewService());
+  clipboardService.set(new CapacitorClipboardService());
 }

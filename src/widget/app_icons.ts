@@ -15,6 +15,7 @@ export const APP_ICONS = {
   arrow: { lines: ['M8.5 4l8 8-8 8'] },
   'arrow-down': { lines: ['M4 8.5l8 8 8-8'] },
   'arrow-left': { lines: ['M15.5 4L7.5 12l8 8'] },
+  'arrow-up': { lines: ['M4 15.5l8-8 8 8'] },
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
   circle: { lines: [ring(9.2)] },
@@ -57,6 +58,12 @@ export const APP_ICONS = {
   search: { lines: ['M10.5 3.5a7 7 0 1 0 0 14a7 7 0 1 0 0-14z', 'M15.6 15.6l4.9 4.9'] },
   'delete-o': {
     lines: ['M4 6.5h16', 'M9.5 6.5V4h5v2.5', 'M6.5 6.5l1 14h9l1-14', 'M10 10.5v6', 'M14 10.5v6'],
+  },
+  'description-o': {
+    lines: [
+      'M9 7.5V5a1.5 1.5 0 0 1 1.5-1.5h8A1.5 1.5 0 0 1 20 5v10a1.5 1.5 0 0 1-1.5 1.5H16',
+      'M5.5 7.5h9A1.5 1.5 0 0 1 16 9v10a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 4 19V9a1.5 1.5 0 0 1 1.5-1.5z',
+    ],
   },
   'save-o': { lines: ['M12 3.5v11', 'M7.5 10.5l4.5 4.5 4.5-4.5', 'M4 15.5v3.5h16v-3.5'] },
   plus: { lines: ['M12 5v14', 'M5 12h14'] },
