@@ -46,6 +46,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
+  '/message-detail-page': () => import('../pages/message/message_detail_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.

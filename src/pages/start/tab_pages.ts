@@ -8,6 +8,6 @@ const emptyTab: PageLoader = () => import('./empty_tab_page.vue');
 export const tabPageLoaders: Readonly<Record<AppTab, PageLoader>> = {
   home: () => import('../home/home_page.vue'),
   order: emptyTab,
-  message: emptyTab,
+  message: () => import('../message/message_page.vue'),
   mine: () => import('../user/user_center/user_center_page.vue'),
 };
