@@ -66,7 +66,9 @@ describe('AddrLocationModel', () => {
   });
 
   it('refuses a place that is no object, naming where it is', () => {
-    expect(() => AddrLocationModel.fromJson({ ...json, pois: [{}, 'x'] })).toThrow('AddrLocationModel.pois[1]');
+    expect(() => AddrLocationModel.fromJson({ ...json, pois: [{}, 'x'] })).toThrow(
+      'AddrLocationModel.pois[1]',
+    );
   });
 
   it('compares its places by the list object, not by their values', () => {

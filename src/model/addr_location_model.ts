@@ -107,7 +107,8 @@ export class AddrLocationModel {
     if (Array.isArray(pois)) {
       const places: AddrPoisModel[] = [];
       pois.forEach((entry: unknown, i) => {
-        if (entry !== null && entry !== undefined) places.push(AddrPoisModel.fromJson(entry, `${path}.pois[${i}]`));
+        if (entry !== null && entry !== undefined)
+          places.push(AddrPoisModel.fromJson(entry, `${path}.pois[${i}]`));
       });
       m.pois = places;
     }

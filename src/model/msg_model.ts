@@ -64,7 +64,8 @@ export class MsgListModel {
     if (Array.isArray(items)) {
       m.items = [];
       items.forEach((entry: unknown, i) => {
-        if (entry !== null && entry !== undefined) m.items?.push(MsgModel.fromJson(entry, `${path}.items[${i}]`));
+        if (entry !== null && entry !== undefined)
+          m.items?.push(MsgModel.fromJson(entry, `${path}.items[${i}]`));
       });
     }
     return m;

@@ -50,7 +50,11 @@ describe('the message detail', () => {
 
   it.each([
     ['a refusal', { body: { error: '1', message: '消息不存在' } }, '消息不存在'],
-    ['a detail that is no object', { body: { error: '0', message: '', data: { detail: 'x' } } }, 'data.detail'],
+    [
+      'a detail that is no object',
+      { body: { error: '0', message: '', data: { detail: 'x' } } },
+      'data.detail',
+    ],
   ])('keeps what it showed after %s, and says why', async (_what, reply, message) => {
     const logic = await opened('1019');
     const shown = logic.staffMsg.value;
@@ -65,7 +69,9 @@ describe('the message detail', () => {
     void logic.signContract();
     void logic.signContract();
     await expect.poll(() => frame.stack()).toEqual(['/main', '/WebViewPage']);
-    expect(frame.nav.stack.at(-1)?.arguments).toBe(`${frame.server.origin}/web/bridge.html?page=contract-881`);
+    expect(frame.nav.stack.at(-1)?.arguments).toBe(
+      `${frame.server.origin}/web/bridge.html?page=contract-881`,
+    );
     contractOf('1019').status = '2';
     frame.nav.back();
     await expect.poll(loads).toBe(2);
@@ -76,7 +82,12 @@ describe('the message detail', () => {
 
   it.each([
     ['a withdrawn contract', '1015', () => undefined, null],
-    ['a link of another scheme', '1019', () => (contractOf('1019').link = 'javascript:alert(1)'), '无法打开该链接'],
+    [
+      'a link of another scheme',
+      '1019',
+      () => (contractOf('1019').link = 'javascript:alert(1)'),
+      '无法打开该链接',
+    ],
     ['no link', '1019', () => (contractOf('1019').link = ''), '无法打开该链接'],
   ])('opens nothing for %s', async (_what, msgId, change, toast) => {
     change();
