@@ -12,6 +12,7 @@ import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
+import { registerWallet } from './wallet';
 import { registerMessages } from './messages';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -29,6 +30,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerUserCenter,
   registerServiceTypes,
   registerTraining,
+  registerWallet,
   registerMessages,
 ];
 

@@ -46,6 +46,10 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
+  '/capital-account': () => import('../pages/wallet/capital_account/capital_account_page.vue'),
+  '/withdraw': () => import('../pages/wallet/withdraw/withdraw_page.vue'),
+  '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
+  '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
   '/message-detail-page': () => import('../pages/message/message_detail_page.vue'),
 };
 
