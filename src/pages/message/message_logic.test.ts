@@ -14,7 +14,8 @@ const frame = useTestFrame({
   session: 'tok-msg',
 });
 
-const pagesAsked = () => frame.server.control.log(MSG_ITEMS_API).map((r) => r.body.page);
+const pagesAsked = () =>
+  frame.server.control.log(MSG_ITEMS_API).map((r) => (r.body as { page?: unknown }).page);
 const readPosts = () => frame.server.control.log(MSG_READ_API);
 const ids = (logic: MessageLogic) => logic.list.items.value.map((m) => m.msgId);
 const row = (logic: MessageLogic, msgId: string) => {
