@@ -51,6 +51,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
   '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
+  '/message-detail-page': () => import('../pages/message/message_detail_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
