@@ -11,6 +11,7 @@ import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
+import { registerOrderDetail } from './order_detail';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -26,6 +27,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerTraining,
   registerOrderBoard,
   registerMine,
+  registerOrderDetail,
 ];
 
 /** A registry holding the operations of every area. */

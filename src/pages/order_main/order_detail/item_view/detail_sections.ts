@@ -1,4 +1,4 @@
-import { CacheData } from '../../../../config/cache_data';
+import { readStoredWorker } from '../../../../config/cache_data';
 import { BaseInfoModel } from '../../../../model/base_info_model';
 import type { OrderAddItemModel } from '../../../../model/order_add_model';
 import type { OrderModel } from '../../../../model/order_model';
@@ -67,7 +67,8 @@ export function statusCardOf(order: OrderModel): StatusCard | null {
 
 /** The signed-in worker's staff id, "" when none is cached. */
 function ownStaffId(): string {
-  return CacheData.userInfo.staff_id ?? '';
+  const stored = readStoredWorker();
+  return stored.kind === 'record' ? (stored.worker.staff_id ?? '') : '';
 }
 
 /** Whether the custom order shows the take-home pay: always but on a quote order held by someone else. */
