@@ -156,7 +156,11 @@ test('a house order shows its sections; the back key hands back 1 without a relo
   await expect(view.locator('.team-member-call.is-callable')).toHaveCount(1);
   await expect(row(page, '支付方式')).toContainText('微信支付');
   await expect(view.locator('.detail-order-info')).toContainText('联系客服');
-  await expect(detail(page).locator('.order-detail-bar .order-btn')).toHaveText(['查看路线', '补单(1)', '服务完成']);
+  await expect(detail(page).locator('.order-detail-bar .order-btn')).toHaveText([
+    '查看路线',
+    '补单(1)',
+    '服务完成',
+  ]);
   await snap(page, 'order-detail-house');
 
   await detail(page).locator('.detail-row[data-row="服务地址"] [data-action="route"]').tap();
@@ -183,7 +187,11 @@ test('grabbing from the bar reloads after "知道了", and the arrow back reload
   const result = page.locator('.request-result');
   await expect(result).toContainText('抢单成功，请尽快赶往目的地！');
   await result.getByText('知道了').tap();
-  await expect(detail(page).locator('.order-detail-bar .order-btn')).toHaveText(['查看路线', '拒绝接单', '前往']);
+  await expect(detail(page).locator('.order-detail-bar .order-btn')).toHaveText([
+    '查看路线',
+    '拒绝接单',
+    '前往',
+  ]);
   expect(await requestLog(request, DETAIL)).toHaveLength(2);
   expect(await requestLog(request, 'staff/order/index/qiang')).toHaveLength(1);
 

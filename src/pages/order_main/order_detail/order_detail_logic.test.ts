@@ -1,20 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { buildOrderJson, type OrderJsonOverrides, type OrderKind } from '../../../../devserver/fixtures/orders';
+import {
+  buildOrderJson,
+  type OrderJsonOverrides,
+  type OrderKind,
+} from '../../../../devserver/fixtures/orders';
 import { OrderModel } from '../../../model/order_model';
 import { useTestFrame } from '../../../test_support/app_frame.testing';
 import { toastLayer } from '../../../widget/common_toast';
 import { detailBarOf, OrderDetailLogic } from './order_detail_logic';
 
-const frame = useTestFrame({ routes: ['/main', '/order-detail'], view: 'overlays', standIn: true, session: 'tok-detail' });
+const frame = useTestFrame({
+  routes: ['/main', '/order-detail'],
+  view: 'overlays',
+  standIn: true,
+  session: 'tok-detail',
+});
 const DETAIL = 'staff/order/index/detail';
 
 /** The detail page's logic for `orderId`, opened over the tab bar as a card opens it, once its first load answered. */
 async function openDetail(orderId: string) {
   const closed = frame.nav.toNamed('/order-detail', orderId);
   const scope = effectScope();
-  const logic = scope.run(() => new OrderDetailLogic({ route: '/order-detail', arguments: orderId, parameters: {} }));
+  const logic = scope.run(
+    () => new OrderDetailLogic({ route: '/order-detail', arguments: orderId, parameters: {} }),
+  );
   if (logic === undefined) throw new Error('no logic');
   logic.onInit();
   await vi.waitFor(() => expect(logic.refreshCount).toBe(1));
@@ -45,7 +56,10 @@ describe('the order detail page', () => {
   });
 
   it('shows a reply that does not read as a toast, never throwing', async () => {
-    frame.server.control.script(DETAIL, { times: 1, body: { error: '0', message: '', data: { order_id: 7 } } });
+    frame.server.control.script(DETAIL, {
+      times: 1,
+      body: { error: '0', message: '', data: { order_id: 7 } },
+    });
     const { logic } = await openDetail('60417');
     expect(toastLayer.toast?.text).toContain('order_id');
     expect(logic.order.value.orderId).toBeNull();
@@ -53,8 +67,11 @@ describe('the order detail page', () => {
   });
 
   it('shows a "msgbox" refusal in a dialog whose button leaves with the count', async () => {
-    frame.server.control.script(DETAIL, { times: 1, body: { error: '1', message: '订单已取消', msgbox: '1' } });
-    const { logic, closed } = await openDetail('60417');
+    frame.server.control.script(DETAIL, {
+      times: 1,
+      body: { error: '1', message: '订单已取消', msgbox: '1' },
+    });
+    const { closed } = await openDetail('60417');
     expect(frame.view.text()).toContain('订单已取消');
     expect(frame.stack()).toEqual(['/main', '/order-detail', '/dialog']);
     await frame.view.find('.one-btn-action').trigger('click');
@@ -75,7 +92,12 @@ describe('the bottom bar', () => {
     detailBarOf(OrderModel.fromJson(buildOrderJson(kind, overrides)), () => undefined);
 
   it.each<[string, OrderKind, OrderJsonOverrides, string]>([
-    ['grab and quote both offered: the quote wins', 'custom', { btn: { qiang: '1', baojia: '1' }, baojia_num: '2' }, 'quote:open'],
+    [
+      'grab and quote both offered: the quote wins',
+      'custom',
+      { btn: { qiang: '1', baojia: '1' }, baojia_num: '2' },
+      'quote:open',
+    ],
     ['a grab offered as "0" still grabs', 'custom', { btn: { qiang: '0' } }, 'grab'],
     ['quote places "1"', 'quote', { baojia_num: '1' }, 'quote:open'],
     ['quote places missing', 'quote', { baojia_num: undefined }, 'quote:full'],

@@ -40,7 +40,10 @@ describe('the call through the private number', () => {
   it('"取消" releases nothing', async () => {
     const called = getMobile('60610');
     await shows('隐私号正在通话中');
-    await frame.view.findAll('button').find((b) => b.text() === '取消')?.trigger('click');
+    await frame.view
+      .findAll('button')
+      .find((b) => b.text() === '取消')
+      ?.trigger('click');
     await called;
     expect(bodies(UNBIND)).toEqual([]);
   });

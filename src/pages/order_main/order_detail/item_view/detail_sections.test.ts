@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderJson, type OrderJsonOverrides, type OrderKind } from '../../../../../devserver/fixtures/orders';
+import {
+  buildOrderJson,
+  type OrderJsonOverrides,
+  type OrderKind,
+} from '../../../../../devserver/fixtures/orders';
 import { OrderAddItemModel } from '../../../../model/order_add_model';
 import { OrderModel } from '../../../../model/order_model';
 import { useTestFrame } from '../../../../test_support/app_frame.testing';
@@ -47,9 +51,21 @@ describe('the customer rows', () => {
   });
 
   it.each<[string, OrderJsonOverrides, string[]]>([
-    ['a hidden contact shows the place alone, without icons', { show_contact: '0' }, ['业主姓名', '服务地址', '服务时间']],
-    ['a hidden contact without a place shows no address', { show_contact: '0', name: '' }, ['业主姓名', '服务时间']],
-    ['a shown contact without a place starts at the street', { show_contact: '1', name: '' }, ['业主姓名', '手机号码', '服务地址', '服务时间']],
+    [
+      'a hidden contact shows the place alone, without icons',
+      { show_contact: '0' },
+      ['业主姓名', '服务地址', '服务时间'],
+    ],
+    [
+      'a hidden contact without a place shows no address',
+      { show_contact: '0', name: '' },
+      ['业主姓名', '服务时间'],
+    ],
+    [
+      'a shown contact without a place starts at the street',
+      { show_contact: '1', name: '' },
+      ['业主姓名', '手机号码', '服务地址', '服务时间'],
+    ],
   ])('%s', (_case, overrides, labels) => {
     const rows = shown(orderOf('house', overrides));
     expect(rows.map((r) => r.label)).toEqual(labels);
@@ -59,18 +75,40 @@ describe('the customer rows', () => {
   });
 
   it('starts a shown address without a place at its street', () => {
-    expect(shown(orderOf('house', { show_contact: '1', name: '' }))[2]?.value).toBe('上海市浦东新区张杨路500号-3号楼1202室');
+    expect(shown(orderOf('house', { show_contact: '1', name: '' }))[2]?.value).toBe(
+      '上海市浦东新区张杨路500号-3号楼1202室',
+    );
   });
 });
 
 describe('the custom order cards', () => {
   it.each<[string, OrderJsonOverrides, ReturnType<typeof statusCardOf>]>([
     ['no label, no refund, no quote: no card', { order_status_label: '', btn: { qiang: '1' } }, null],
-    ['a label alone', { order_status_label: '服务中', btn: { qiang: '1' } }, { kind: 'label', text: '服务中' }],
-    ['viewers only', { order_status_label: '', btn: { baojia: '1' }, baojia_views: '3', baojia_num: '0' }, { kind: 'quote', views: 3, places: 0 }],
-    ['a refund wins over the counters', { refund_status: '1', btn: { baojia: '1' }, baojia_views: '3', baojia_num: '2' }, { kind: 'refund' }],
-    ['a label with zero counters: an empty column', { order_status_label: '待报价', btn: { baojia: '1' }, baojia_views: '0', baojia_num: '0' }, { kind: 'quote', views: 0, places: 0 }],
-    ['counters without "baojia": no card', { order_status_label: '', btn: undefined, baojia_views: '3' }, null],
+    [
+      'a label alone',
+      { order_status_label: '服务中', btn: { qiang: '1' } },
+      { kind: 'label', text: '服务中' },
+    ],
+    [
+      'viewers only',
+      { order_status_label: '', btn: { baojia: '1' }, baojia_views: '3', baojia_num: '0' },
+      { kind: 'quote', views: 3, places: 0 },
+    ],
+    [
+      'a refund wins over the counters',
+      { refund_status: '1', btn: { baojia: '1' }, baojia_views: '3', baojia_num: '2' },
+      { kind: 'refund' },
+    ],
+    [
+      'a label with zero counters: an empty column',
+      { order_status_label: '待报价', btn: { baojia: '1' }, baojia_views: '0', baojia_num: '0' },
+      { kind: 'quote', views: 0, places: 0 },
+    ],
+    [
+      'counters without "baojia": no card',
+      { order_status_label: '', btn: undefined, baojia_views: '3' },
+      null,
+    ],
   ])('%s', (_case, overrides, card) => {
     expect(statusCardOf(orderOf('custom', overrides))).toEqual(card);
   });
@@ -79,7 +117,12 @@ describe('the custom order cards', () => {
     ['a fixed-price order', { sub_from: 'ykjia' }, true, false],
     ['a quote order nobody holds', { staff_id: '' }, false, false],
     ['a quote order the worker holds', { staff_id: '7' }, true, false],
-    ['a quote order another holds, the worker in the team', { staff_id: '1024', is_team_member: '1' }, true, false],
+    [
+      'a quote order another holds, the worker in the team',
+      { staff_id: '1024', is_team_member: '1' },
+      true,
+      false,
+    ],
     ['a quote given on an order another holds', { staff_id: '1024', have_baojia: '1' }, false, true],
   ])('%s', (_case, overrides, pay, quote) => {
     const order = orderOf('quote', overrides);
@@ -89,7 +132,17 @@ describe('the custom order cards', () => {
 
 describe('a supplementary order row', () => {
   const item = (changes: Partial<OrderAddItemModel>) =>
-    Object.assign(OrderAddItemModel.fromJson({ item_id: '1', order_id: '57960', pay_status: '0', total_price: '45.00', service_title: '喷头', status: '1' }), changes);
+    Object.assign(
+      OrderAddItemModel.fromJson({
+        item_id: '1',
+        order_id: '57960',
+        pay_status: '0',
+        total_price: '45.00',
+        service_title: '喷头',
+        status: '1',
+      }),
+      changes,
+    );
 
   it.each<[string, Partial<OrderAddItemModel>, ReturnType<typeof budanStateOf>]>([
     ['unpaid', {}, { kind: 'unpaid', amount: '¥45.00' }],

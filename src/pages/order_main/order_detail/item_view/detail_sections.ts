@@ -31,7 +31,9 @@ function rowOf(order: OrderModel, item: BaseInfoModel, type: string | null): Det
  * alone), then the service time, which the two views take from different keys.
  */
 export function customerRows(order: OrderModel, serviceTime: string): DetailRow[] {
-  const rows: DetailRow[] = [rowOf(order, new BaseInfoModel('业主姓名', order.contact ?? '', 'text'), 'text')];
+  const rows: DetailRow[] = [
+    rowOf(order, new BaseInfoModel('业主姓名', order.contact ?? '', 'text'), 'text'),
+  ];
   const name = order.name ?? '';
   if (order.showContact === '1') {
     const phone = order.mobileSecret !== null ? '拨打电话' : (order.mobile ?? '');
@@ -48,9 +50,7 @@ export function customerRows(order: OrderModel, serviceTime: string): DetailRow[
 
 /** What the custom order's status card says, or null when it has no card. */
 export type StatusCard =
-  | { kind: 'refund' }
-  | { kind: 'quote'; views: number; places: number }
-  | { kind: 'label'; text: string };
+  { kind: 'refund' } | { kind: 'quote'; views: number; places: number } | { kind: 'label'; text: string };
 
 /** The custom order's status card: a refund first, then the quote counters, else the status label. */
 export function statusCardOf(order: OrderModel): StatusCard | null {

@@ -23,7 +23,11 @@ export async function confirmDeleteBudan(item: OrderAddItemModel, onDeleted: () 
 export function deleteBudan(item: OrderAddItemModel, onDeleted: () => void): Promise<void> {
   return runOnce({ operation: DELETE, id: item.itemId ?? '' }, async ({ idempotencyKey }) => {
     showHud();
-    const reply = await TovHttp.post(DELETE, { order_id: item.orderId, item_id: item.itemId }, { idempotencyKey });
+    const reply = await TovHttp.post(
+      DELETE,
+      { order_id: item.orderId, item_id: item.itemId },
+      { idempotencyKey },
+    );
     hideHud();
     toastMessageOf(reply);
     if (reply.success) onDeleted();
