@@ -13,6 +13,7 @@ import { PushHub, readPushRequest } from './push_events';
 import { serveSound, soundPath } from './sound_files';
 import { picturePath, servePicture } from './pictures';
 import { serveWebPage } from './web_pages';
+import { menuIconPath, serveMenuIcon } from './menu_icons';
 
 export type { ScriptedReply, LoggedRequest, Phase } from './control';
 
@@ -313,6 +314,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const sound = soundPath.exec(url.pathname);
     if (req.method === 'GET' && sound?.[1]) {
       serveSound(res, sound[1]);
+      return;
+    }
+    const icon = menuIconPath.exec(url.pathname);
+    if (req.method === 'GET' && icon?.[1]) {
+      serveMenuIcon(res, icon[1]);
       return;
     }
     const picture = picturePath.exec(url.pathname);

@@ -82,7 +82,7 @@ function framedPage(): string {
 `;
 }
 
-// The agreement pages the app-info links point at.
+// The agreement pages the app-info links point at, and the face verification's.
 const documents: Readonly<Record<string, { title: string; body: string }>> = {
   '/pages/user_agreement.html': {
     title: '用户协议',
@@ -91,6 +91,11 @@ const documents: Readonly<Record<string, { title: string; body: string }>> = {
   '/pages/privacy_policy.html': {
     title: '隐私政策',
     body: '我们会按照本政策收集、使用和保护您的个人信息，例如手机号、位置和设备信息。',
+  },
+  // Where "staff/mine/verify/faceauth" sends the worker before going on duty.
+  '/pages/face_verify.html': {
+    title: '人脸认证',
+    body: '请将面部置于取景框内，按提示完成动作。认证完成后请返回应用。',
   },
 };
 

@@ -7,10 +7,13 @@ import { registerPassport } from './passport';
 import { registerOrders } from './orders';
 import { registerApply } from './apply';
 import { registerOrderHandling } from './order_handling';
-import { registerServiceTypes } from './service_types';
-import { registerTraining } from './training';
 import { registerOrderBoard } from './order_board';
 import { registerMine } from './mine';
+import { registerUserCenter } from './user_center';
+import { registerServiceTypes } from './service_types';
+import { registerTraining } from './training';
+import { registerWallet } from './wallet';
+import { registerOrderCalendar } from './order_calendar';
 import { registerOrderDetail } from './order_detail';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -23,10 +26,13 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerOrders,
   registerApply,
   registerOrderHandling,
-  registerServiceTypes,
-  registerTraining,
   registerOrderBoard,
   registerMine,
+  registerUserCenter,
+  registerServiceTypes,
+  registerTraining,
+  registerWallet,
+  registerOrderCalendar,
   registerOrderDetail,
 ];
 

@@ -36,6 +36,8 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
+  '/about-us': () => import('../pages/user/user_center/about_us/about_us_page.vue'),
+  '/feedback': () => import('../pages/user/user_center/feedback/feedback_page.vue'),
   '/service-type': () => import('../pages/user/user_center/service_type/service_type_page.vue'),
   '/related-services': () => import('../pages/user/user_center/service_type/related_services_page.vue'),
   '/custom-related': () => import('../pages/user/user_center/service_type/custom_related_page.vue'),
@@ -45,6 +47,11 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
+  '/capital-account': () => import('../pages/wallet/capital_account/capital_account_page.vue'),
+  '/withdraw': () => import('../pages/wallet/withdraw/withdraw_page.vue'),
+  '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
+  '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
+  '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.

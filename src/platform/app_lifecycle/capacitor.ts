@@ -10,7 +10,7 @@ interface BackDesktopPlugin {
 
 const BackDesktop = registerPlugin<BackDesktopPlugin>('BackDesktop');
 
-/** The phone's back key and app exit through @capacitor/app; "back to desktop" through our plugin. */
+/** The phone's back key, resume and app exit through @capacitor/app; "back to desktop" through our plugin. */
 export class CapacitorAppLifecycleService implements AppLifecycleService {
   onBackButton(listener: () => void): Unsubscribe {
     // A registered listener also stops the web view from going back on its own.
@@ -19,6 +19,15 @@ export class CapacitorAppLifecycleService implements AppLifecycleService {
       handle
         .then((h) => h.remove())
         .catch((e: unknown) => console.warn(`[Lifecycle] back listener not removed: ${String(e)}`));
+    };
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    const handle = App.addListener('resume', () => listener());
+    return () => {
+      handle
+        .then((h) => h.remove())
+        .catch((e: unknown) => console.warn(`[Lifecycle] resume listener not removed: ${String(e)}`));
     };
   }
 

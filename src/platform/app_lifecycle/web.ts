@@ -14,17 +14,38 @@ declare global {
 /**
  * Browser stand-in: a browser tab can neither be sent to the background nor ended by the page,
  * so both requests are recorded on the window. The browser's back button reaches the app
- * through the history, not through this service.
+ * through the history, not through this service. A tab that was hidden (another tab or app in
+ * front) and is shown again counts as the app coming back to the foreground.
  */
 export class WebAppLifecycleService implements AppLifecycleService {
   private readonly records: LifecycleRecord[] = [];
+  private readonly resumeListeners = new Set<() => void>();
+  private wasHidden = document.visibilityState === 'hidden';
 
   constructor() {
     window.__appLifecycle = this.records;
+    document.addEventListener('visibilitychange', () => this.onVisibilityChange());
   }
 
   onBackButton(_listener: () => void): Unsubscribe {
     return () => undefined;
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+
+  // Only a hidden tab shown again is a return; a "visible" without a "hidden" before it is not.
+  private onVisibilityChange(): void {
+    if (document.visibilityState === 'hidden') {
+      this.wasHidden = true;
+      return;
+    }
+    if (!this.wasHidden) return;
+    this.wasHidden = false;
+    console.debug('[Lifecycle] resumed');
+    for (const listener of [...this.resumeListeners]) listener();
   }
 
   async moveToBackground(): Promise<void> {

@@ -86,7 +86,8 @@ describe('HttpUtil.post', () => {
       { status: '1', page: 1, keyword: '空调' },
       { customCommonParams: { page: 2, city_id: '330100' } },
     );
-    expect(reply).toEqual({ error: '1', message: '接口不存在: staff/order/index/items' });
+    // The stand-in's day list refuses a body without its "day".
+    expect(reply).toEqual({ error: '1', message: '参数错误' });
     expect(lastRequest()).toMatchObject({
       path: '/api.php',
       query: {},

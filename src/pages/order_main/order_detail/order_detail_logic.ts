@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { shallowRef, type ShallowRef } from 'vue';
 import { tr } from '../../../local/translate';
 import { OrderModel } from '../../../model/order_model';
 import { back, canPop, offAllNamed } from '../../../utils/app_navigator';
@@ -58,8 +58,6 @@ export class OrderDetailLogic {
   refreshCount = 0;
   /** The order shown: empty until the first load succeeds, replaced whole by each later one. */
   readonly order: ShallowRef<OrderModel> = shallowRef(new OrderModel());
-  /** The pull-down's spinner; every answer stops it. */
-  readonly isRefreshing: Ref<boolean> = ref(false);
 
   constructor(private readonly page: PageContext) {}
 
@@ -68,7 +66,7 @@ export class OrderDetailLogic {
     void this.getData();
   }
 
-  /** Loads the order; a refusal shows the server's message, in a dialog that leaves when it asks for one. */
+  /** Loads the order (also the pull-down's and the views' reload); a refusal shows the server's message, in a dialog that leaves when it asks for one. */
   async getData(): Promise<void> {
     showHud();
     const reply = await TovHttp.post('staff/order/index/detail', { order_id: this.orderId });
@@ -90,13 +88,6 @@ export class OrderDetailLogic {
       toastMessageOf(reply);
     }
     this.refreshCount += 1;
-    this.isRefreshing.value = false;
-  }
-
-  /** The pull-down: the spinner shows until the answer. */
-  refresh(): Promise<void> {
-    this.isRefreshing.value = true;
-    return this.getData();
   }
 
   /** The bar's grab button: the handler shows the outcome, and its "知道了" reloads. */
