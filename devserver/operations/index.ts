@@ -15,6 +15,7 @@ import { registerTraining } from './training';
 import { registerWallet } from './wallet';
 import { registerOrderCalendar } from './order_calendar';
 import { registerMessages } from './messages';
+import { registerOrderDetail } from './order_detail';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -34,6 +35,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerWallet,
   registerOrderCalendar,
   registerMessages,
+  registerOrderDetail,
 ];
 
 /** A registry holding the operations of every area. */
