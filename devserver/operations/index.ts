@@ -13,6 +13,7 @@ import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerWallet } from './wallet';
+import { registerWalletRecords } from './wallet_records';
 import { registerOrderCalendar } from './order_calendar';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -31,6 +32,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerServiceTypes,
   registerTraining,
   registerWallet,
+  registerWalletRecords,
   registerOrderCalendar,
 ];
 

@@ -50,6 +50,14 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/withdraw': () => import('../pages/wallet/withdraw/withdraw_page.vue'),
   '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
   '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
+  '/withdraw-history': () => import('../pages/wallet/records/withdraw_history_page.vue'),
+  '/petty-cash': () => import('../pages/wallet/records/petty_cash_page.vue'),
+  '/balance-log': () => import('../pages/wallet/records/balance_log_page.vue'),
+  '/wechat-account': () => import('../pages/wallet/wechat_account/wechat_account_page.vue'),
+  '/huifu-account': () => import('../pages/wallet/huifu_account/huifu_account_page.vue'),
+  '/income-statistics': () => import('../pages/user/income_statistics/income_statistics_page.vue'),
+  '/bills-log': () => import('../pages/user/income_statistics/bills_log_page.vue'),
+  '/bills-detail': () => import('../pages/user/income_statistics/bills_detail_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
 };
 
