@@ -15,6 +15,8 @@ import { registerTraining } from './training';
 import { registerWallet } from './wallet';
 import { registerWalletRecords } from './wallet_records';
 import { registerOrderCalendar } from './order_calendar';
+import { registerMessages } from './messages';
+import { registerOrderDetail } from './order_detail';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -34,6 +36,8 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerWallet,
   registerWalletRecords,
   registerOrderCalendar,
+  registerMessages,
+  registerOrderDetail,
 ];
 
 /** A registry holding the operations of every area. */

@@ -32,6 +32,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/select-city': () => import('../pages/user/login/regist/select_city/select_city_page.vue'),
   '/select-service-item': () =>
     import('../pages/user/login/regist/select_service_item/select_service_item_page.vue'),
+  '/order-detail': () => import('../pages/order_main/order_detail/order_detail_page.vue'),
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
@@ -59,6 +60,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/bills-log': () => import('../pages/user/income_statistics/bills_log_page.vue'),
   '/bills-detail': () => import('../pages/user/income_statistics/bills_detail_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
+  '/message-detail-page': () => import('../pages/message/message_detail_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
