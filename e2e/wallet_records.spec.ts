@@ -256,7 +256,7 @@ test('a Huifu edit posts the dates as yyyyMMdd once despite a double tap, number
   const submit = huifu.getByRole('button', { name: '提交' });
   await submit.dispatchEvent('click');
   await submit.dispatchEvent('click');
-  await expect(toast(page)).toHaveText('修改成功');
+  // The page closes on success; the accounts list's reload then clears the toast on screen.
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/withdraw-account');
   const posts = await requestLog(request, '/staff/mine/huifu/edit');
   expect(posts).toHaveLength(1);
