@@ -13,6 +13,7 @@ import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerWallet } from './wallet';
+import { registerWalletRecords } from './wallet_records';
 import { registerOrderCalendar } from './order_calendar';
 import { registerMessages } from './messages';
 import { registerOrderDetail } from './order_detail';
@@ -34,6 +35,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerServiceTypes,
   registerTraining,
   registerWallet,
+  registerWalletRecords,
   registerOrderCalendar,
   registerMessages,
   registerOrderDetail,
