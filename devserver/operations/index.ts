@@ -12,6 +12,7 @@ import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
+import { registerQuotations } from './quotations';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -28,6 +29,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerUserCenter,
   registerServiceTypes,
   registerTraining,
+  registerQuotations,
 ];
 
 /** A registry holding the operations of every area. */

@@ -46,6 +46,13 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/company-detail': () => import('../pages/user/user_center/company/company_detail_page.vue'),
   '/contract-list': () => import('../pages/user/user_center/contract/contract_list_page.vue'),
   '/evaluation-manager': () => import('../pages/user/user_center/evaluation/evaluation_manager_page.vue'),
+  '/order-quotation': () => import('../pages/order_main/quotation/quotation_page.vue'),
+  '/order-quotation-history': () => import('../pages/order_main/quotation/quotation_history_page.vue'),
+  '/order-quotation-detail': () => import('../pages/order_main/quotation/quotation_detail_page.vue'),
+  '/finish-order': () => import('../pages/order_main/finish_service/finish_service_page.vue'),
+  '/after-order': () => import('../pages/order_main/after_service/after_service_page.vue'),
+  '/comment-detail': () => import('../pages/order_main/order_handle/comment_detail_page.vue'),
+  '/complaint-detail': () => import('../pages/order_main/order_handle/complaint_detail_page.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
