@@ -81,12 +81,14 @@ const pastOrders: readonly PastOrder[] = [
 ];
 
 interface QuotationsArea {
-  /** Every list request's filter as it arrived, for the tests. */
-  listFilters: Array<Record<string, unknown>>;
+  /** The lowest quote each quote order takes, yuan as text. */
+  minimums: Map<string, string>;
 }
 
-/** The stand-in's quotes and past-order lists. */
-export const quotationsArea = defineArea<QuotationsArea>('quotations', () => ({ listFilters: [] }));
+/** The stand-in's quote minimums. */
+export const quotationsArea = defineArea<QuotationsArea>('quotations', () => ({
+  minimums: new Map([['60522', '50']]),
+}));
 
 function pastOrderJson(past: PastOrder): Record<string, unknown> {
   return buildOrderJson('custom', {
@@ -129,8 +131,8 @@ function readRange(value: unknown): [string, string] | 'all' | null {
   return [start, end];
 }
 
-function minimumOf(order: Record<string, unknown>): string {
-  return readText(order.service_prices) || '0';
+function minimumOf(state: DevState, orderId: string): string {
+  return quotationsArea(state).minimums.get(orderId) ?? '0';
 }
 
 export function registerQuotations(ops: OperationRegistry): void {
@@ -143,7 +145,7 @@ export function registerQuotations(ops: OperationRegistry): void {
     if (body.preload === 1) {
       return ok(
         {
-          service_prices: minimumOf(order),
+          service_prices: minimumOf(state, orderId),
           tips: '报价后用户可在24小时内选择师傅；未被选中的报价不收取任何费用。\n修改报价请写明原因。',
         },
         '获取成功',
@@ -151,7 +153,7 @@ export function registerQuotations(ops: OperationRegistry): void {
     }
     const price = readText(body.price);
     if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail('请输入正确的报价金额');
-    if (Number(price) < Number(minimumOf(order))) return fail(`报价不能低于${minimumOf(order)}元`);
+    if (Number(price) < Number(minimumOf(state, orderId))) return fail(`报价不能低于${minimumOf(state, orderId)}元`);
     const quotes = orderHandlingArea(state).quotes;
     const earlier = quotes.get(orderId) ?? [];
     const now = String(Math.floor(Date.now() / 1000));
@@ -208,7 +210,6 @@ export function registerQuotations(ops: OperationRegistry): void {
     }
     const range = body.time === undefined ? 'all' : readRange(body.time);
     if (range === null) return fail('时间参数错误');
-    quotationsArea(state).listFilters.push({ status, keyword, time: body.time });
     const past = pastOrders.filter((p) => status === '' || p.status === status);
     const inRange = past.filter((p) => range === 'all' || (p.day >= range[0] && p.day <= range[1]));
     const unique = status === '' ? inRange.filter((p) => p.status !== '10') : inRange;

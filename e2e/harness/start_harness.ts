@@ -37,7 +37,8 @@ export async function startHarness({ routes, beforeStart }: HarnessSetUp): Promi
     onRootBack: () => void lifecycle.moveToBackground(),
   });
   installAppNavigator(nav);
-  nav.start(first.name);
+  // The harness page's own query goes to its first page ("?order=" of the orders harness).
+  nav.start(`${first.name}${location.search}`);
   new NavHistory(nav, createBrowserHistory(window)).attach();
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   createApp(MyApp).mount('#app');
