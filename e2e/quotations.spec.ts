@@ -114,7 +114,7 @@ test.describe('the quotation page', () => {
       ['12.345', '12.34'],
       ['1.2.3', '1.23'],
       ['.5', '0.5'],
-    ]) {
+    ] as const) {
       await priceField(page).fill('');
       await priceField(page).pressSequentially(typed);
       await expect(priceField(page), typed).toHaveValue(kept);
@@ -137,7 +137,10 @@ test('the quote history asks for each tab by its status', async ({ page, request
   ]);
 });
 
-test('withdrawing the quote from its detail posts once and goes back to the card', async ({ page, request }) => {
+test('withdrawing the quote from its detail posts once and goes back to the card', async ({
+  page,
+  request,
+}) => {
   await post(request, QUOTE, { order_id: QUOTE_ORDER, price: '300', intro: '含防水涂料' });
   await openQuoteCard(page);
   await rowButton(page, '查看报价').tap();
@@ -167,7 +170,7 @@ test('withdrawing the quote from its detail posts once and goes back to the card
   expect(withdrawn.map((entry) => entry.body)).toEqual([{ order_id: QUOTE_ORDER }]);
 });
 
-test('a failed withdrawal shows the server\'s message and keeps the page', async ({ page, request }) => {
+test("a failed withdrawal shows the server's message and keeps the page", async ({ page, request }) => {
   await post(request, QUOTE, { order_id: QUOTE_ORDER, price: '300', intro: '' });
   await scriptReply(request, 'staff/order/index/baojia_delete', {
     times: 1,
@@ -307,7 +310,7 @@ test.describe('the comment and complaint pages', () => {
     await snap(page, 'comment-gallery');
   });
 
-  test('customers\' words show as text, never as markup', async ({ page, request }) => {
+  test("customers' words show as text, never as markup", async ({ page, request }) => {
     const markup = '<img src=x onerror=alert(1)>';
     await scriptReply(request, 'staff/order/index/seecomment', {
       times: 1,

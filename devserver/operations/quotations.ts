@@ -153,7 +153,8 @@ export function registerQuotations(ops: OperationRegistry): void {
     }
     const price = readText(body.price);
     if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail('请输入正确的报价金额');
-    if (Number(price) < Number(minimumOf(state, orderId))) return fail(`报价不能低于${minimumOf(state, orderId)}元`);
+    if (Number(price) < Number(minimumOf(state, orderId)))
+      return fail(`报价不能低于${minimumOf(state, orderId)}元`);
     const quotes = orderHandlingArea(state).quotes;
     const earlier = quotes.get(orderId) ?? [];
     const now = String(Math.floor(Date.now() / 1000));

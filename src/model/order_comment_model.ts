@@ -150,6 +150,9 @@ export class OrderComplaintModel {
   }
 
   toJson(): JsonObject {
-    return { ...Object.fromEntries(complaintTextKeys.map((key) => [key, this[key]])), photos: [...this.photos] };
+    return {
+      ...Object.fromEntries(complaintTextKeys.map((key) => [key, this[key]])),
+      photos: [...this.photos],
+    };
   }
 }
