@@ -43,8 +43,9 @@ async function tapText(text: string): Promise<void> {
   await flushPromises();
 }
 
+// The quote posts, without the form's preload.
 const quotePosts = () =>
-  frame.server.control.log(QUOTE_API).filter((entry) => entry.body.preload === undefined);
+  frame.server.control.log(QUOTE_API).filter((entry) => !JSON.stringify(entry.body).includes('"preload"'));
 
 describe('the quotation page', () => {
   it('loads the minimum with "preload" as the number 1, and the earlier quotes that make it a change', async () => {
