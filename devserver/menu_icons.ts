@@ -13,6 +13,10 @@ const icons: Readonly<Record<string, readonly [string, string]>> = {
   account: ['#D35400', '账'],
   suggest: ['#2D9CDB', '议'],
   about: ['#7F8C8D', 'i'],
+  // The withdrawal methods' icons.
+  zhifubao: ['#1677FF', '支'],
+  bank: ['#C0392B', '卡'],
+  wechat: ['#07C160', '微'],
 };
 
 /** The path of a menu icon that the stand-in serves: "/icons/<type>.svg". */

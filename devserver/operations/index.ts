@@ -12,6 +12,8 @@ import { registerMine } from './mine';
 import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
+import { registerWallet } from './wallet';
+import { registerOrderCalendar } from './order_calendar';
 import { registerQuotations } from './quotations';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -29,6 +31,8 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerUserCenter,
   registerServiceTypes,
   registerTraining,
+  registerWallet,
+  registerOrderCalendar,
   registerQuotations,
 ];
 

@@ -3,7 +3,7 @@ import { defineArea, type DevState } from '../state';
 import { fail, ok } from '../reply';
 import { ordersArea } from './orders';
 import { orderHandlingArea } from './order_handling';
-import type { OperationRegistry } from './registry';
+import type { OperationRegistry, OperationReply, OperationRequest } from './registry';
 
 // The demo worker's id (fixtures/api/staff_passport_login.json).
 const WORKER_ID = '2086';
@@ -135,6 +135,31 @@ function minimumOf(state: DevState, orderId: string): string {
   return quotationsArea(state).minimums.get(orderId) ?? '0';
 }
 
+/**
+ * The worker's own orders by status, without a "day": "7" quoted and waiting, "8" quote not
+ * chosen, "4" finished, "9" refunds, "10" complaints; "" searches them all by keyword. The
+ * orders tab's day lists, with a "day", are answered by its own area.
+ */
+export function answerPastOrders({ body, state }: OperationRequest): OperationReply {
+  const page = Number(body.page);
+  const status = body.status;
+  const keyword = body.keyword ?? '';
+  if (!Number.isInteger(page) || page < 1 || typeof status !== 'string' || typeof keyword !== 'string') {
+    return fail('参数错误');
+  }
+  const range = body.time === undefined ? 'all' : readRange(body.time);
+  if (range === null) return fail('时间参数错误');
+  const past = pastOrders.filter((p) => status === '' || p.status === status);
+  const inRange = past.filter((p) => range === 'all' || (p.day >= range[0] && p.day <= range[1]));
+  const unique = status === '' ? inRange.filter((p) => p.status !== '10') : inRange;
+  const orders = [
+    ...(status === '7' || status === '' ? quotedOrders(state) : []),
+    ...unique.map(pastOrderJson),
+  ].filter((order) => matchesKeyword(order, keyword));
+  const start = (page - 1) * PAGE_SIZE;
+  return ok({ items: orders.slice(start, start + PAGE_SIZE) }, '获取成功');
+}
+
 export function registerQuotations(ops: OperationRegistry): void {
   // One operation, two uses: the form's minimum and tips ("preload": 1), and the quote itself.
   ops.on('staff/order/index/baojia', ({ body, state }) => {
@@ -198,28 +223,6 @@ export function registerQuotations(ops: OperationRegistry): void {
       order.btn = { baojia: '1' };
     }
     return ok(undefined, '报价已取消');
-  });
-
-  // The worker's own orders by status: "7" quoted and waiting, "8" quote not chosen, "4"
-  // finished, "9" refunds, "10" complaints; "" searches them all by keyword.
-  ops.on('staff/order/index/items', ({ body, state }) => {
-    const page = Number(body.page);
-    const status = body.status;
-    const keyword = body.keyword ?? '';
-    if (!Number.isInteger(page) || page < 1 || typeof status !== 'string' || typeof keyword !== 'string') {
-      return fail('参数错误');
-    }
-    const range = body.time === undefined ? 'all' : readRange(body.time);
-    if (range === null) return fail('时间参数错误');
-    const past = pastOrders.filter((p) => status === '' || p.status === status);
-    const inRange = past.filter((p) => range === 'all' || (p.day >= range[0] && p.day <= range[1]));
-    const unique = status === '' ? inRange.filter((p) => p.status !== '10') : inRange;
-    const orders = [
-      ...(status === '7' || status === '' ? quotedOrders(state) : []),
-      ...unique.map(pastOrderJson),
-    ].filter((order) => matchesKeyword(order, keyword));
-    const start = (page - 1) * PAGE_SIZE;
-    return ok({ items: orders.slice(start, start + PAGE_SIZE) }, '获取成功');
   });
 
   ops.on('staff/order/index/seecomment', ({ body, origin }) => {

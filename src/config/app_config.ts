@@ -78,6 +78,9 @@ export const buglyAppId = env.VITE_BUGLY_APP_ID ?? '';
 /** The Tencent Maps key (build setting). */
 export const tencentMapKey = env.VITE_TMAP_KEY ?? '';
 
+/** The Tencent Maps key the route hand-off names as its referrer (build setting). */
+export const mapRefererKey = env.VITE_MAP_REFERER ?? '';
+
 /** The AMap key for Android (build setting). */
 export const amapKey = env.VITE_AMAP_KEY ?? '';
 

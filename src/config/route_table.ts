@@ -156,8 +156,8 @@ export interface RouteTable {
   '/withdraw-account': Plain;
   /** The account type: "zhifubao" or "bank". */
   '/ali-account': Route<string, undefined>;
-  /** The account type. */
-  '/wechat-account': Route<string, undefined>;
+  /** The account type, as the accounts list has it (null included). */
+  '/wechat-account': Route<string | null, undefined>;
   /** The account type ("huifu"). */
   '/huifu-account': Route<string, undefined>;
   /** Gives back the chosen services when confirmed. */

@@ -15,6 +15,12 @@ export const APP_ICONS = {
   arrow: { lines: ['M8.5 4l8 8-8 8'] },
   'arrow-down': { lines: ['M4 8.5l8 8 8-8'] },
   'arrow-left': { lines: ['M15.5 4L7.5 12l8 8'] },
+  'location-o': {
+    lines: [
+      'M12 21.5s-6.5-6.2-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.3-6.5 11.5-6.5 11.5z',
+      'M12 7.6a2.4 2.4 0 1 0 0 4.8a2.4 2.4 0 1 0 0-4.8z',
+    ],
+  },
   'arrow-up': { lines: ['M4 15.5l8-8 8 8'] },
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },

@@ -71,3 +71,11 @@ export function hideHud(): void {
 export function closeHudOnRouteChange(nav: { onChange(listener: () => void): Unsubscribe }): Unsubscribe {
   return nav.onChange(hideHud);
 }
+
+/** Removes every loading HUD and the text toast on screen, for a reply that ends a page's request. */
+export function dismissAllToast(): void {
+  hideHud();
+  if (toastTimer !== null) clearTimeout(toastTimer);
+  toastTimer = null;
+  toastLayer.toast = null;
+}

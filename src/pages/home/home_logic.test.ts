@@ -59,12 +59,25 @@ describe('HomeLogic start', () => {
   });
 
   it('starts the foreground service 3 s after the grant, and reports once per "update" event', async () => {
+    // The fake clock also moves with real time, so the wait is read off the clock, not stepped.
+    let grantedAt = Number.NaN;
+    let startedAt = Number.NaN;
+    const request = frame.fake.permission.request.bind(frame.fake.permission);
+    vi.spyOn(frame.fake.permission, 'request').mockImplementation(async (kind) => {
+      const state = await request(kind);
+      grantedAt = Date.now();
+      return state;
+    });
+    const startService = frame.fake.foreground.startService.bind(frame.fake.foreground);
+    vi.spyOn(frame.fake.foreground, 'startService').mockImplementation(async () => {
+      startedAt = Date.now();
+      await startService();
+    });
     startHome();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    await vi.advanceTimersByTimeAsync(SERVICE_START_DELAY_MS - 100);
-    expect(frame.fake.foreground.startCount).toBe(0);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(SERVICE_START_DELAY_MS);
     await vi.waitFor(() => expect(frame.fake.foreground.startCount).toBe(1));
+    expect(startedAt - grantedAt).toBeGreaterThanOrEqual(SERVICE_START_DELAY_MS);
     frame.fake.foreground.emitUpdate(tick);
     await vi.waitFor(() => expect(reports()).toHaveLength(2));
     frame.fake.foreground.emitUpdate(tick);
@@ -226,13 +239,14 @@ describe('HomeLogic contract notice', () => {
     baseInfo({ contract: contract({ link }) });
     startHome();
     await noticeShown();
+    // The clock moves with real time too, so the wait is read off it rather than stepped.
+    const tappedAt = Date.now();
     await frame.view.get('.contract-button').trigger('click');
-    await vi.advanceTimersByTimeAsync(300);
-    expect(frame.stack()).toEqual(['/main']);
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(frame.stack()).toEqual(stack);
     });
+    if (stack.length > 1) expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(350);
   });
 
   it('closed by the back key shows again at the next base-info load', async () => {

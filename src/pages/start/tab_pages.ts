@@ -7,7 +7,7 @@ const emptyTab: PageLoader = () => import('./empty_tab_page.vue');
 /** The page of each tab, loaded when the tab bar builds it. */
 export const tabPageLoaders: Readonly<Record<AppTab, PageLoader>> = {
   home: () => import('../home/home_page.vue'),
-  order: emptyTab,
+  order: () => import('../order_main/order_main_page.vue'),
   message: emptyTab,
   mine: () => import('../user/user_center/user_center_page.vue'),
 };

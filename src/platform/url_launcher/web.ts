@@ -7,10 +7,12 @@ declare global {
   }
 }
 
-// A browser hands these to the system; the other apps' schemes have nothing behind them here.
-const browserSchemes = new Set(['http', 'https', 'tel', 'sms', 'mailto']);
+// A browser hands these to the system: the map apps' links too, as a phone with the apps would
+// take them (the browser cannot tell whether one is installed). The other apps' schemes have
+// nothing behind them here.
+const browserSchemes = new Set(['http', 'https', 'tel', 'sms', 'mailto', 'qqmap', 'baidumap', 'amapuri']);
 
-/** Browser stand-in: opens web, telephone and message links in a new window and records every link. */
+/** Browser stand-in: opens web, telephone, message and map-app links in a new window and records every link. */
 export class WebUrlLauncherService implements UrlLauncherService {
   private readonly opened: string[] = [];
 

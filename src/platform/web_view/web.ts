@@ -42,6 +42,17 @@ function readableDocument(win: Window | null): Document | null {
   }
 }
 
+/**
+ * Whether a document came back through the browser's history. The Navigation API says so itself;
+ * without it, a move through the app's history just before is taken for the cause.
+ */
+function cameByTraverse(doc: Document, lastTraverse: number): boolean {
+  const win = doc.defaultView;
+  const activation = win !== null && 'navigation' in win ? win.navigation.activation : null;
+  if (activation) return activation.navigationType === 'traverse';
+  return Date.now() - lastTraverse <= TRAVERSE_WINDOW_MS;
+}
+
 function closestLink(target: EventTarget | null): HTMLAnchorElement | null {
   // The page's elements come from its own window, so they are told by their shape, not their class.
   if (target === null || !('closest' in target) || typeof target.closest !== 'function') return null;
@@ -182,7 +193,7 @@ class IframeWebView implements WebViewController {
   private isRestoredByBrowser(doc: Document): boolean {
     const expected = this.items[this.position]?.url;
     if (this.pending !== null || expected === undefined || doc.URL === expected) return false;
-    if (Date.now() - this.lastTraverse > TRAVERSE_WINDOW_MS) return false;
+    if (!cameByTraverse(doc, this.lastTraverse)) return false;
     this.marks.set(doc, 'restored');
     this.go({ kind: 'restore', url: expected });
     return true;
@@ -238,7 +249,11 @@ class IframeWebView implements WebViewController {
       this.events.onTitle(null);
     } else {
       if (doc.URL === 'about:blank' || this.marks.get(doc) === 'restored') return;
-      if (!this.marks.has(doc)) this.onNewDocument(doc, doc.URL);
+      if (!this.marks.has(doc)) {
+        // The load may be the first to see a page the browser brought back.
+        if (this.isRestoredByBrowser(doc)) return;
+        this.onNewDocument(doc, doc.URL);
+      }
       this.watch();
     }
     this.events.onProgress(100);

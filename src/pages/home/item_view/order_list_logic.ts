@@ -10,11 +10,16 @@ export const ORDER_LIST_API = 'staff/order/index/index';
 
 /** What a host fixes when it builds an order list. */
 export interface OrderListOptions {
-  /** Sent as "from" with every page (the take-orders tab's code; "" elsewhere). */
-  from: string;
-  /** Further parameters of every page, after "page" and "from"; a key of theirs replaces those. */
-  params?: Readonly<Record<string, unknown>>;
+  /** Sent as "from" with every page (the take-orders tab's code; "" elsewhere); left out when absent. */
+  from?: string;
+  /**
+   * Further parameters of every page, after "page" and "from"; a key of theirs replaces those.
+   * A function is read as each request starts, so a host's filter goes out as it is then.
+   */
+  params?: Readonly<Record<string, unknown>> | (() => Readonly<Record<string, unknown>>);
   api?: string;
+  /** Runs each time the list loads page 1 again (first load, pull-down, a card's operation). */
+  onReload?: () => void;
 }
 
 /**
@@ -24,12 +29,16 @@ export interface OrderListOptions {
 export class OrderListLogic {
   readonly list: PagedList<OrderModel>;
 
-  constructor(options: OrderListOptions) {
+  constructor(private readonly options: OrderListOptions) {
     const api = options.api ?? ORDER_LIST_API;
     this.list = new PagedList(
       listLoader({
         api,
-        params: (page) => ({ page, from: options.from, ...options.params }),
+        params: (page) => ({
+          page,
+          ...(options.from === undefined ? {} : { from: options.from }),
+          ...(typeof options.params === 'function' ? options.params() : options.params),
+        }),
         read: (data) => OrderListModel.fromJson(data, `${api}.data`),
         items: (reply) => reply.items,
       }),
@@ -43,6 +52,7 @@ export class OrderListLogic {
 
   /** Loads page 1 again, replacing the orders shown; completes when the load has ended. */
   loadDataInit(): Promise<void> {
+    this.options.onReload?.();
     return this.list.refresh();
   }
 
