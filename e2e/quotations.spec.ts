@@ -36,6 +36,11 @@ async function bodies(request: APIRequestContext, operation: string): Promise<un
   return (await requestLog(request, operation)).map((entry) => entry.body);
 }
 
+/** The past-order lists' requests, without the orders tab's day lists. */
+async function listBodies(request: APIRequestContext): Promise<unknown[]> {
+  return (await bodies(request, ITEMS)).filter((body) => !JSON.stringify(body).includes('"day"'));
+}
+
 /** The mine tab of a signed-in worker. */
 async function openMine(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -131,7 +136,7 @@ test('the quote history asks for each tab by its status', async ({ page, request
   await history.getByRole('tab', { name: '未选中' }).tap();
   await expect(history.locator('.order-item')).toHaveCount(1);
   await expect(history.locator('.order-item')).toContainText('墙面翻新');
-  expect(await bodies(request, ITEMS)).toEqual([
+  expect(await listBodies(request)).toEqual([
     { page: 1, from: '', status: '7' },
     { page: 1, from: '', status: '8' },
   ]);
@@ -208,7 +213,7 @@ test.describe('the finished-order list', () => {
     // Typing alone sends nothing.
     await list.locator('[data-field="keyword"] input').fill('陈');
     await page.waitForTimeout(300);
-    expect(await bodies(request, ITEMS)).toHaveLength(1);
+    expect(await listBodies(request)).toHaveLength(1);
 
     await list.locator('[data-part="dates"]').tap();
     const sheet = page.locator('.finish-range-sheet');
@@ -230,11 +235,11 @@ test.describe('the finished-order list', () => {
     // The clear mark waits for the next reload too.
     await list.getByLabel('清除日期').tap();
     await page.waitForTimeout(300);
-    expect(await bodies(request, ITEMS)).toHaveLength(2);
+    expect(await listBodies(request)).toHaveLength(2);
     await list.getByRole('button', { name: '搜索' }).tap();
     await expect(list.locator('.order-item')).toHaveCount(1);
 
-    expect(await bodies(request, ITEMS)).toEqual([
+    expect(await listBodies(request)).toEqual([
       { page: 1, from: '', status: '4', keyword: '', time: [] },
       { page: 1, from: '', status: '4', keyword: '陈', time: ['2025-03-14', '2026-03-14'] },
       { page: 1, from: '', status: '4', keyword: '陈', time: [] },
@@ -249,7 +254,7 @@ test.describe('the finished-order list', () => {
     await list.locator('[data-field="keyword"] input').fill('69003');
     await list.locator('[data-field="keyword"] input').press('Enter');
     await expect(list.locator('.order-item')).toHaveCount(1);
-    expect((await bodies(request, ITEMS)).at(-1)).toEqual({
+    expect((await listBodies(request)).at(-1)).toEqual({
       page: 1,
       from: '',
       status: '',
@@ -270,20 +275,29 @@ test.describe('the after-service list', () => {
     await expect(list.getByRole('tab', { selected: true })).toHaveText('投诉');
     await expect(list.locator('.order-item')).toHaveCount(1);
     await snap(page, 'after-service-list');
-    expect(await bodies(request, ITEMS)).toEqual([{ page: 1, from: '', status: '10', keyword: '' }]);
+    expect(await listBodies(request)).toEqual([{ page: 1, from: '', status: '10', keyword: '' }]);
   });
 
-  test('opened with anything else, it starts on the refunds', async ({ page, request }) => {
-    await openAt(page, ROUTE);
+  test("opened with the orders tab's row, or with nothing, it starts on the refunds", async ({
+    page,
+    request,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await openAt(page, '/main');
+    await page.getByRole('tab', { name: '订单', exact: true }).tap();
+    await page.locator('.order-main-statistic[data-status="6"]').tap();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', ROUTE);
     const list = pageOf(page, ROUTE);
     await expect(list.getByRole('tab', { selected: true })).toHaveText('退款');
     await expect(list.locator('.order-item')).toContainText('热水器安装');
     await list.getByRole('tab', { name: '投诉' }).tap();
     await expect(list.locator('.order-item')).toContainText('马桶疏通');
-    expect(await bodies(request, ITEMS)).toEqual([
-      { page: 1, from: '', status: '9', keyword: '' },
-      { page: 1, from: '', status: '10', keyword: '' },
-    ]);
+    expect(await listBodies(request)).toContainEqual({ page: 1, from: '', status: '9', keyword: '' });
+    expect((await listBodies(request)).at(-1)).toEqual({ page: 1, from: '', status: '10', keyword: '' });
+
+    // Opened at its address, without an argument.
+    await page.goto(ROUTE);
+    await expect(pageOf(page, ROUTE).getByRole('tab', { selected: true })).toHaveText('退款');
   });
 });
 
