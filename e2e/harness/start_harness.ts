@@ -37,8 +37,7 @@ export async function startHarness({ routes, beforeStart }: HarnessSetUp): Promi
     onRootBack: () => void lifecycle.moveToBackground(),
   });
   installAppNavigator(nav);
-  // The harness page's own query goes to its first page ("?order=" of the orders harness).
-  nav.start(`${first.name}${location.search}`);
+  nav.start(first.name);
   new NavHistory(nav, createBrowserHistory(window)).attach();
   installSessionHook({ app: AppData._getInstance(), address: AddressData._getInstance() });
   createApp(MyApp).mount('#app');
