@@ -11,6 +11,7 @@ import {
   serviceCatalogue,
 } from '../fixtures/registration';
 import { uploadArea } from './magic';
+import { nearbyPlaces } from './work_address';
 import type { OperationRegistry, OperationRequest } from './registry';
 
 interface ApplyArea {
@@ -24,6 +25,8 @@ interface ApplyArea {
 export const applyArea = defineArea<ApplyArea>('apply', () => ({ submissions: [], catalogueCities: [] }));
 
 const readText = (value: unknown): string => (typeof value === 'string' ? value : '');
+const readCoordinate = (value: unknown): string =>
+  typeof value === 'number' ? String(value) : readText(value);
 
 // What an application must carry besides the photos.
 const requiredTexts = ['name', 'mobile', 'sex', 'city_id', 'service_time', 'id_name', 'id_number'] as const;
@@ -74,9 +77,14 @@ function checkApplication(body: Record<string, unknown>): string | null {
 export function registerApply(ops: OperationRegistry): void {
   ops.on('magic/citys', () => ok(cityGroups(), ''));
 
+  // The work-address picker posts numbers, the city picker texts; both get the city and the places around.
   ops.on('map/geocode', ({ body }) => {
-    const name = nearestPlace(readText(body.lat), readText(body.lng));
-    return name === null ? fail('定位失败') : ok({ city: name }, '');
+    const lat = readCoordinate(body.lat);
+    const lng = readCoordinate(body.lng);
+    const name = nearestPlace(lat, lng);
+    return name === null
+      ? fail('定位失败')
+      : ok({ city: name, pois: nearbyPlaces(Number(lat), Number(lng)) }, '');
   });
 
   ops.on('staff/apply/services', ({ body, state }) => {

@@ -19,6 +19,7 @@ import { registerMessages } from './messages';
 import { registerOrderDetail } from './order_detail';
 import { registerSettings } from './settings';
 import { registerQuotations } from './quotations';
+import { registerWorkAddress } from './work_address';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -42,6 +43,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerOrderDetail,
   registerSettings,
   registerQuotations,
+  registerWorkAddress,
 ];
 
 /** A registry holding the operations of every area. */

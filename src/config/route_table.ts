@@ -1,3 +1,4 @@
+import type { AddrPoisModel } from '../model/addr_location_model';
 import type { ServiceItem } from '../model/apply_services_model';
 import type { CityModel } from '../model/city_model';
 import type { Accessories, Services } from '../model/budan_service_model';
@@ -88,9 +89,6 @@ interface OrderPageArgs {
   order?: OrderModel;
 }
 
-// Records of pages not built yet; each becomes its model class when that page lands.
-type PlaceRecord = unknown;
-
 /** Each route's arguments and result, as the page that owns it takes and returns them. */
 export interface RouteTable {
   '/splash': Plain;
@@ -170,10 +168,7 @@ export interface RouteTable {
   /** The settings row passes the current work address, which the page does not read. */
   '/live-area': Route<string | undefined, undefined>;
   /** Gives back the chosen place. */
-  '/select-area': Route<
-    { isEdit: boolean; addr?: PlaceRecord; lat?: string; lng?: string } | undefined,
-    PlaceRecord
-  >;
+  '/select-area': Route<{ addr?: AddrPoisModel; lat?: string; lng?: string } | undefined, AddrPoisModel>;
   /** Gives back the chosen items when confirmed. */
   '/select-service-item': Route<{ services: readonly ServiceItem[]; city_id: string | null }, ServiceItem[]>;
   /** The sign-in reply's data as it came; the page checks what it reads. */
