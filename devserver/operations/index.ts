@@ -20,6 +20,7 @@ import { registerOrderDetail } from './order_detail';
 import { registerSettings } from './settings';
 import { registerQuotations } from './quotations';
 import { registerWorkAddress } from './work_address';
+import { registerVerification } from './verification';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -44,6 +45,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerSettings,
   registerQuotations,
   registerWorkAddress,
+  registerVerification,
 ];
 
 /** A registry holding the operations of every area. */

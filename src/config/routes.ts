@@ -37,6 +37,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
   '/about-us': () => import('../pages/user/user_center/about_us/about_us_page.vue'),
+  '/authentication': () => import('../pages/user/user_center/authentication/authentication_page.vue'),
   '/live-area': () => import('../pages/user/user_center/live_area/live_area_page.vue'),
   '/select-area': () => import('../pages/user/user_center/live_area/select_area_page.vue'),
   '/feedback': () => import('../pages/user/user_center/feedback/feedback_page.vue'),
