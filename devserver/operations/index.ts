@@ -21,6 +21,7 @@ import { registerSettings } from './settings';
 import { registerQuotations } from './quotations';
 import { registerWorkAddress } from './work_address';
 import { registerVerification } from './verification';
+import { registerCertificates } from './certificates';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -46,6 +47,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerQuotations,
   registerWorkAddress,
   registerVerification,
+  registerCertificates,
 ];
 
 /** A registry holding the operations of every area. */
