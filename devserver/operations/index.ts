@@ -14,6 +14,7 @@ import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerWallet } from './wallet';
 import { registerOrderCalendar } from './order_calendar';
+import { registerServiceRecord } from './service_record';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -32,6 +33,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerTraining,
   registerWallet,
   registerOrderCalendar,
+  registerServiceRecord,
 ];
 
 /** A registry holding the operations of every area. */
