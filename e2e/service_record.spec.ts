@@ -220,3 +220,37 @@ test('a house order starts and finishes the service through the house operations
     { order_id: HOUSE, photos: [stored], intro: '已疏通' },
   ]);
 });
+
+test('the single-page record finishes with the before media read-only above the after media', async ({
+  page,
+  request,
+}) => {
+  await holdOrder(request, CUSTOM, 'staff/order/index/qiang');
+  await post(request, 'staff/order/index/startwork', {
+    order_id: CUSTOM,
+    photos: ['uploads/seed-before.png'],
+  });
+  await page.addInitScript(() => localStorage.setItem('kestrio.policyAgreed', 'true'));
+  await storeSession(page, 'tok-e2e');
+  await page.goto(`/order-service?order_id=${CUSTOM}&from=custom&status=1`);
+  const one = pageOf(page, '/order-service');
+  await expect(one.locator('.order-service-one-pre-photos .media-select-tile')).toHaveCount(1);
+  await expect(one.locator('.order-service-one-pre-photos .media-select-add')).toHaveCount(0);
+  await pickPhotos(page, '.nav-layer[data-page="/order-service"]', ['#33d']);
+  await snap(page, 'service-record-single-page');
+  await one.getByRole('button', { name: '完成服务' }).tap();
+  await expect(toast(page)).toHaveText('保存成功');
+  expect((await requestLog(request, 'staff/order/index/finished')).map((e) => e.body)).toEqual([
+    { order_id: CUSTOM, photos: [expect.stringMatching(/^uploads\//)] },
+  ]);
+});
+
+test('the single-page record of an order with nothing recorded shows only the remarks', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kestrio.policyAgreed', 'true'));
+  await storeSession(page, 'tok-e2e');
+  await page.goto(`/order-service?order_id=${CUSTOM}&from=custom&status=2`);
+  const one = pageOf(page, '/order-service');
+  await expect(one.locator('.order-service-one-remark')).toContainText('备注说明');
+  await expect(one.locator('.media-select')).toHaveCount(0);
+  await expect(one.getByRole('button')).toHaveCount(1);
+});

@@ -51,6 +51,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
   '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
+  '/order-service': () => import('../pages/order_main/order_handle/order_service/order_service_view.vue'),
   '/order-service-v2-page': () =>
     import('../pages/order_main/order_handle/order_service/order_service_v2/order_service_v2_view.vue'),
 };

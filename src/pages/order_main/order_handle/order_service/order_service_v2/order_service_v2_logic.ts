@@ -53,6 +53,31 @@ export function saveApiOf(from: string, status: string): string {
   return `${prefix}finished`;
 }
 
+/**
+ * The body of a stage save: the order, the stored paths under the stage's keys (each only when
+ * there are any) and, when finishing, the trimmed note unless it is blank.
+ */
+export function stageParams(
+  orderId: string,
+  status: string,
+  media: { photos: readonly string[]; videos: readonly string[]; intro: string },
+): Record<string, unknown> {
+  const params: Record<string, unknown> = { order_id: orderId };
+  if (media.photos.length > 0) params[photoKeys[status] ?? 'photos'] = [...media.photos];
+  if (media.videos.length > 0) params[videoKeys[status] ?? 'nex_video'] = [...media.videos];
+  const intro = media.intro.trim();
+  if (status === '1' && intro !== '') params.intro = intro;
+  return params;
+}
+
+/** Closes the HUD and says why a save stopped: a time-out, or the failure's own text. */
+export function showSaveError(e: unknown): void {
+  hideHud();
+  const text = e instanceof Error ? e.message : String(e);
+  const isTimeout = e instanceof Error && /timeout|超时/i.test(`${e.name} ${e.message}`);
+  showToast(isTimeout ? tr('上传超时，请检查网络后重试') : trArgs('操作失败: %s', text));
+}
+
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** Runs an upload with its own limit, so one that never answers cannot hold the rest of a change. */
@@ -186,10 +211,11 @@ export class OrderServiceV2Logic {
           showToast(failure ?? tr('上传失败'));
           return;
         }
-        const params: Record<string, unknown> = { order_id: this.orderId };
-        this._addPhotosToParams(params, status, this.storedPathsOf(this.storedPhotos, photos));
-        this._addVideosToParams(params, status, this.storedPathsOf(this.storedVideos, videos));
-        this._addIntroToParams(params, status);
+        const params = stageParams(this.orderId, status, {
+          photos: this.storedPathsOf(this.storedPhotos, photos),
+          videos: this.storedPathsOf(this.storedVideos, videos),
+          intro: this.intro.value,
+        });
         const reply = await TovHttp.post(api, params, { idempotencyKey });
         hideHud();
         if (!reply.success) {
@@ -232,24 +258,8 @@ export class OrderServiceV2Logic {
     });
   }
 
-  _addPhotosToParams(params: Record<string, unknown>, status: string, paths: readonly string[]): void {
-    if (paths.length > 0) params[photoKeys[status] ?? 'photos'] = [...paths];
-  }
-
-  _addVideosToParams(params: Record<string, unknown>, status: string, paths: readonly string[]): void {
-    if (paths.length > 0) params[videoKeys[status] ?? 'nex_video'] = [...paths];
-  }
-
-  _addIntroToParams(params: Record<string, unknown>, status: string): void {
-    const intro = this.intro.value.trim();
-    if (status === '1' && intro !== '') params.intro = intro;
-  }
-
   _handleSaveError(e: unknown): void {
-    hideHud();
-    const text = e instanceof Error ? e.message : String(e);
-    const isTimeout = e instanceof Error && /timeout|超时/i.test(`${e.name} ${e.message}`);
-    showToast(isTimeout ? tr('上传超时，请检查网络后重试') : trArgs('操作失败: %s', text));
+    showSaveError(e);
   }
 
   /** The media record again and, once the service has started, the flow. */
