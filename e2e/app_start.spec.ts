@@ -70,14 +70,14 @@ test('leaving the only page, by the app bar or the browser back, sends the app t
   page,
 }) => {
   await storeOnPhone(page, { policyAgreed: 'true' });
-  await page.goto('/order-detail');
-  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/order-detail');
+  await page.goto('/certificate');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/certificate');
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => page.evaluate(() => window.__appLifecycle ?? [])).toEqual(['background']);
   await page.goBack();
   await expect
     .poll(() => page.evaluate(() => window.__appLifecycle ?? []))
     .toEqual(['background', 'background']);
-  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/order-detail');
-  await expect(page).toHaveURL(/\/order-detail$/);
+  await expect(page.locator('.app-root')).toHaveAttribute('data-route', '/certificate');
+  await expect(page).toHaveURL(/\/certificate$/);
 });

@@ -11,7 +11,7 @@ let eslint: ESLint;
 const WIDGET = 'src/widget/insets.ts';
 const WIDGET_VIEW = 'src/widget/cancel_btn.vue';
 const PAGE = 'src/pages/start/tab_pages.ts';
-const PAGE_VIEW = 'src/pages/start/empty_tab_page.vue';
+const PAGE_VIEW = 'src/pages/start/privacy_page.vue';
 
 beforeAll(() => {
   eslint = new ESLint({ cwd: root });

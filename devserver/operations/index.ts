@@ -14,6 +14,8 @@ import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerWallet } from './wallet';
 import { registerOrderCalendar } from './order_calendar';
+import { registerMessages } from './messages';
+import { registerOrderDetail } from './order_detail';
 import { registerServiceRecord } from './service_record';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -33,6 +35,8 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerTraining,
   registerWallet,
   registerOrderCalendar,
+  registerMessages,
+  registerOrderDetail,
   registerServiceRecord,
 ];
 

@@ -108,8 +108,30 @@ function priceList(): {
   return { services, accessories };
 }
 
+/**
+ * The supplementary orders of an order: those the order came with until one is added or deleted;
+ * the order's own "budan_items" follow every change, so its detail shows them.
+ */
+function budanOf(state: DevState, orderId: string): BudanItem[] {
+  const area = orderHandlingArea(state);
+  let items = area.budan.get(orderId);
+  if (items === undefined) {
+    const seeded = ordersArea(state).orders.get(orderId)?.budan_items;
+    items = Array.isArray(seeded) ? (seeded as BudanItem[]).map((item) => ({ ...item })) : [];
+    area.budan.set(orderId, items);
+  }
+  return items;
+}
+
+function keepBudan(state: DevState, orderId: string, items: BudanItem[]): void {
+  const order = ordersArea(state).orders.get(orderId);
+  if (order === undefined) return;
+  order.budan_num = String(items.length);
+  order.budan_items = items.map((item) => ({ ...item }));
+}
+
 function logOf(state: DevState, orderId: string, origin: string) {
-  const items = orderHandlingArea(state).budan.get(orderId) ?? [];
+  const items = budanOf(state, orderId);
   const live = items.filter((item) => item.status !== '-1');
   const due = live
     .filter((item) => item.pay_status === '0')
@@ -216,7 +238,7 @@ export function registerOrderHandling(ops: OperationRegistry): void {
     if (parts.length === 0) return fail('请选择补单内容');
     const area = orderHandlingArea(state);
     const orderId = readText(body.order_id);
-    const items = area.budan.get(orderId) ?? [];
+    const items = budanOf(state, orderId);
     items.push({
       item_id: String(area.nextItemId++),
       order_id: orderId,
@@ -225,8 +247,7 @@ export function registerOrderHandling(ops: OperationRegistry): void {
       service_title: parts.join('、'),
       status: '1',
     });
-    area.budan.set(orderId, items);
-    order.budan_num = String(items.length);
+    keepBudan(state, orderId, items);
     return ok(logOf(state, orderId, origin), '补单成功');
   });
 
@@ -236,14 +257,13 @@ export function registerOrderHandling(ops: OperationRegistry): void {
 
   ops.on('staff/order/index/budan_delete', ({ body, state }) => {
     const orderId = readText(body.order_id);
-    const items = orderHandlingArea(state).budan.get(orderId) ?? [];
+    const items = budanOf(state, orderId);
     const at = items.findIndex((item) => item.item_id === readText(body.item_id));
     const item = items[at];
     if (item === undefined) return fail('补单不存在');
     if (item.pay_status !== '0') return fail('已支付的补单不能删除');
     items.splice(at, 1);
-    const order = ordersArea(state).orders.get(orderId);
-    if (order !== undefined) order.budan_num = String(items.length);
+    keepBudan(state, orderId, items);
     return ok(undefined, '删除成功');
   });
 

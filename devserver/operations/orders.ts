@@ -2,6 +2,7 @@ import { defineArea } from '../state';
 import { fail, ok } from '../reply';
 import { buildOrderJson } from '../fixtures/orders';
 import { boardOrders } from '../fixtures/order_board';
+import { detailOrders } from '../fixtures/order_detail';
 import type { OperationRegistry, OperationRequest } from './registry';
 
 // The demo worker's id (fixtures/api/staff_passport_login.json).
@@ -19,6 +20,7 @@ function seedOrders(): Map<string, Record<string, unknown>> {
     buildOrderJson('custom'),
     buildOrderJson('house', { btn: { jiedan: '1', route: '1' } }),
     ...boardOrders(),
+    ...detailOrders(),
   ];
   return new Map(orders.map((order) => [String(order.order_id), order]));
 }

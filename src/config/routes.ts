@@ -32,6 +32,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/select-city': () => import('../pages/user/login/regist/select_city/select_city_page.vue'),
   '/select-service-item': () =>
     import('../pages/user/login/regist/select_service_item/select_service_item_page.vue'),
+  '/order-detail': () => import('../pages/order_main/order_detail/order_detail_page.vue'),
   '/replenishment-log': () => import('../pages/order_main/order_handle/replenishment_log_page.vue'),
   '/sel-service': () => import('../pages/order_main/order_handle/sel_service_page.vue'),
   '/sel-accessories': () => import('../pages/order_main/order_handle/sel_accessories_page.vue'),
@@ -51,6 +52,7 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/withdraw-account': () => import('../pages/wallet/withdraw_account/withdraw_account_page.vue'),
   '/ali-account': () => import('../pages/wallet/ali_account/ali_account_page.vue'),
   '/show-location': () => import('../pages/order_main/show_location/show_location_page.vue'),
+  '/message-detail-page': () => import('../pages/message/message_detail_page.vue'),
   '/order-service': () => import('../pages/order_main/order_handle/order_service/order_service_view.vue'),
   '/order-service-v2-page': () =>
     import('../pages/order_main/order_handle/order_service/order_service_v2/order_service_v2_view.vue'),
