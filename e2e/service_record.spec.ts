@@ -98,12 +98,12 @@ test('starting with two photos and a video uploads three files, posts only their
   await expect(photos.locator('img[src*="/uploads/"]')).toHaveCount(2);
   await expect(photos.locator('.media-select-delete')).toHaveCount(0);
   await saveButton(page, '保存').tap();
-  await expect(toast(page)).toHaveText('保存成功');
-  // Nothing went up again and nothing was posted twice.
+  // The first save's toast may still be up: wait for the post itself.
+  await expect
+    .poll(async () => (await requestLog(request, 'staff/order/index/add_photos')).map((e) => e.body))
+    .toEqual([{ order_id: CUSTOM }]);
+  // Nothing went up again.
   expect(await count(request, 'magic/upload')).toBe(2);
-  expect((await requestLog(request, 'staff/order/index/add_photos')).map((e) => e.body)).toEqual([
-    { order_id: CUSTOM },
-  ]);
 });
 
 test('an upload failure posts nothing and says so, and the worker can try again', async ({
