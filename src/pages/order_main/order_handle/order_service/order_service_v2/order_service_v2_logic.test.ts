@@ -194,3 +194,27 @@ describe('OrderServiceV2Logic flow', () => {
     expect(frame.server.control.log('magic/upload')).toHaveLength(2);
   });
 });
+
+describe('OrderServiceV2Logic opening', () => {
+  it('takes the query of an address for its arguments, and without an order id loads and saves nothing', async () => {
+    const open = (parameters: Record<string, string>) =>
+      effectScope().run(
+        () => new OrderServiceV2Logic({ route: '/order-service-v2-page', arguments: undefined, parameters }),
+      );
+    const bare = open({});
+    bare?.onInit();
+    await bare?.saveStartFinish('3');
+    expect(toastLayer.toast?.text).toBe('订单不存在');
+    expect(frame.server.control.log()).toEqual([]);
+
+    const fromAddress = open({ order_id: ORDER, from: 'house', status: '1' });
+    fromAddress?.onInit();
+    expect([fromAddress?.orderId, fromAddress?.from, fromAddress?.status.value]).toEqual([
+      ORDER,
+      'house',
+      '1',
+    ]);
+    expect(fromAddress?.tabs.value.map((tab) => tab.key)).toEqual(['0', '2']);
+    await fromAddress?._refreshData();
+  });
+});
