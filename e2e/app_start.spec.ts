@@ -22,7 +22,7 @@ test('the address /setting?from=push opens /setting', async ({ page }) => {
   await storeOnPhone(page, { policyAgreed: 'true' });
   await page.goto('/setting?from=push');
   await expect(root(page)).toHaveAttribute('data-route', '/setting');
-  await expect(page.locator('.tov-app-bar-title')).toHaveText('/setting');
+  await expect(page.locator('.tov-app-bar-title')).toHaveText('设置');
   await expect(page).toHaveURL(/\/setting\?from=push$/);
 });
 

@@ -13,9 +13,11 @@ import { registerUserCenter } from './user_center';
 import { registerServiceTypes } from './service_types';
 import { registerTraining } from './training';
 import { registerWallet } from './wallet';
+import { registerWalletRecords } from './wallet_records';
 import { registerOrderCalendar } from './order_calendar';
 import { registerMessages } from './messages';
 import { registerOrderDetail } from './order_detail';
+import { registerSettings } from './settings';
 import { registerServiceRecord } from './service_record';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -34,9 +36,11 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerServiceTypes,
   registerTraining,
   registerWallet,
+  registerWalletRecords,
   registerOrderCalendar,
   registerMessages,
   registerOrderDetail,
+  registerSettings,
   registerServiceRecord,
 ];
 

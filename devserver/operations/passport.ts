@@ -27,7 +27,8 @@ interface PassportArea {
 // A low cost factor: the stand-in hashes on every reset, and nothing here guards real accounts.
 const hashPassword = (password: string, salt: Buffer): Buffer => scryptSync(password, salt, 32, { N: 1024 });
 
-function makeHash(password: string): PasswordHash {
+/** A salted hash of `password`, as the stand-in keeps passwords. */
+export function makeHash(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt, hash: hashPassword(password, salt) };
 }

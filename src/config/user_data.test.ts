@@ -78,6 +78,15 @@ describe('doLogout', () => {
     expect(seen).toEqual(['hud', 'hud gone', 'toast 请先完成当前订单']);
   });
 
+  it('ends the session on a refusal too once the server has changed the credentials', async () => {
+    frame.server.control.script('staff/passport/loginout', {
+      body: { error: '3', message: '请先完成当前订单' },
+    });
+    await UserData._getInstance().doLogout({ whateverTheReply: true });
+    expect(storedTokens()).toEqual(noTokenLeft);
+    expect(seen).toEqual(signedOutSteps('退出登录成功'));
+  });
+
   it('still signs out on this phone when the store refuses the writes', async () => {
     frame.fake.secrets.backend.failWrites = true;
     frame.fake.preferences.backend.failWrites = true;

@@ -108,12 +108,16 @@ export class UserData {
     }
   }
 
-  /** Signs out without asking; a failure on the client's side ("404") signs out locally all the same. */
-  async doLogout(): Promise<void> {
+  /**
+   * Signs out without asking; a failure on the client's side ("404") signs out locally all the
+   * same. With `whateverTheReply` (after the server changed the login number or password, so the
+   * session must not outlive the change) a refused sign-out ends the session here too.
+   */
+  async doLogout(options: { whateverTheReply?: boolean } = {}): Promise<void> {
     overlayPort().showHud();
     const reply = await TovHttp.post('staff/passport/loginout', {});
     overlayPort().hideHud();
-    if (reply.error !== '0' && reply.error !== '404') {
+    if (reply.error !== '0' && reply.error !== '404' && options.whateverTheReply !== true) {
       overlayPort().showToast(reply.message);
       return;
     }

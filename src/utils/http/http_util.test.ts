@@ -175,7 +175,7 @@ describe('TovHttp.post', () => {
 });
 
 describe('the request log', () => {
-  it('shows a sign-in without its password, code, tokens or cookies', async () => {
+  it('shows a sign-in without its number, password, code, tokens or cookies', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => lines.push(String(line)));
     await CacheData.setToken('tok-stale-1234');
@@ -196,8 +196,8 @@ describe('the request log', () => {
     });
     const log = lines.join('\n');
     expect(log).toContain('staff/passport/login');
-    expect(log).toContain('13800138000');
     for (const secret of [
+      '13800138000',
       'tok-stale-1234',
       'tok-new-5678',
       'pw-Secret-1',

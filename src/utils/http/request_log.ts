@@ -3,14 +3,15 @@ import { isAxiosError } from 'axios';
 
 // Names whose values never reach the log, matched against the name in lower case with its
 // words joined by "_" ("bankNumber" and "Bank-Number" read "bank_number"): tokens, passwords,
-// cookies, verification codes, id card, certificate and bank card numbers, and the wallet's
-// account field (an Alipay account or a card number). Other codes (app_code, city_code,
-// error_code) are no secrets.
+// cookies, verification codes, phone numbers (the login, emergency and contact numbers), id card,
+// certificate and bank card numbers, and the wallet's account field (an Alipay account or a card
+// number). Other codes (app_code, city_code, error_code) are no secrets.
 const SECRET_NAMES: readonly RegExp[] = [
   /token/,
   /passw(?:or)?d|pwd/,
   /cookie|authorization/,
   /^code$|(?:sms|verify|verification|img|captcha|check)_?code$|captcha/,
+  /(?:^|_)(?:mobile|phone|tel)(?:_?(?:no|num|number))?$/,
   /(?:^|_)id_?card(?:_?(?:no|num|number))?$|(?:^|_)id_?(?:no|num|number)$|(?:^|_)identity(?:_?card)?(?:_?(?:no|num|number))?$/,
   /(?:^|_)cert(?:ificate)?_?(?:no|num|number)$/,
   /bank_?card|(?:^|_)bank_?(?:no|num|number|account)$|(?:^|_)card_?(?:no|num|number)$|(?:^|_)account$/,

@@ -2,11 +2,15 @@ import { markRaw } from 'vue';
 import { openOverlay } from '../overlays';
 import DatePickSheet from './date_pick_sheet.vue';
 
-/** Opens the year-month-day wheels in a bottom sheet; completes with the confirmed day, or null. */
+/**
+ * Opens the year-month-day wheels in a bottom sheet (`hasDay` false: year and month only, the
+ * month's first day picked); completes with the confirmed day, or null.
+ */
 export async function showDatePick(options: {
   start: Date;
   minDate: Date;
   maxDate: Date;
+  hasDay?: boolean;
 }): Promise<Date | null> {
   const picked = await openOverlay({
     placement: 'bottom',
