@@ -18,6 +18,7 @@ import { registerOrderCalendar } from './order_calendar';
 import { registerMessages } from './messages';
 import { registerOrderDetail } from './order_detail';
 import { registerSettings } from './settings';
+import { registerQuotations } from './quotations';
 import { registerServiceRecord } from './service_record';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
@@ -41,6 +42,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerMessages,
   registerOrderDetail,
   registerSettings,
+  registerQuotations,
   registerServiceRecord,
 ];
 

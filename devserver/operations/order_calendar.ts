@@ -1,6 +1,7 @@
 import { buildOrderJson } from '../fixtures/orders';
 import { fail, ok } from '../reply';
 import { defineArea } from '../state';
+import { answerPastOrders } from './quotations';
 import type { OperationRegistry } from './registry';
 
 /** Orders per page of the day list, as the platform pages it. */
@@ -76,7 +77,10 @@ function orderJson(held: HeldOrder, day: string): Record<string, unknown> {
 
 /** The orders tab: the demo worker's orders of one day and status, and the counts behind the statistics and marks. */
 export function registerOrderCalendar(ops: OperationRegistry): void {
-  ops.on('staff/order/index/items', ({ body, state }) => {
+  ops.on('staff/order/index/items', (request) => {
+    const { body, state } = request;
+    // Without a day it is one of the past-order lists (finished, after-sales, quotes, search).
+    if (!('day' in body)) return answerPastOrders(request);
     const { page, status, day } = body;
     if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('参数错误');
     if (typeof status !== 'string' || typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {

@@ -191,16 +191,6 @@ export function registerOrderHandling(ops: OperationRegistry): void {
     return ok(orderHandlingArea(state).charge, '获取成功');
   });
 
-  ops.on('staff/order/index/baojia_log', ({ body, state }) => {
-    const items = orderHandlingArea(state).quotes.get(readText(body.order_id)) ?? [];
-    return ok({ items, baojia_edit: '0', btn: { baojia_log: '1' } }, '获取成功');
-  });
-
-  ops.on('staff/order/index/baojia_delete', ({ body, state }) => {
-    orderHandlingArea(state).quotes.delete(readText(body.order_id));
-    return ok(undefined, '报价已取消');
-  });
-
   // Supplementary orders: priced from the catalogues, collected through one pay link per order.
   ops.on('staff/order/index/budan', (request) => {
     const { body, state, origin } = request;

@@ -71,6 +71,13 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/change-password': () => import('../pages/user/user_center/setting/change_password_page.vue'),
   '/font-set': () => import('../pages/user/user_center/setting/font_size_view_page.vue'),
   '/writeOff-account-page': () => import('../pages/user/user_center/setting/write_off_account_page.vue'),
+  '/order-quotation': () => import('../pages/order_main/quotation/quotation_page.vue'),
+  '/order-quotation-history': () => import('../pages/order_main/quotation/quotation_history_page.vue'),
+  '/order-quotation-detail': () => import('../pages/order_main/quotation/quotation_detail_page.vue'),
+  '/finish-order': () => import('../pages/order_main/finish_service/finish_service_page.vue'),
+  '/after-order': () => import('../pages/order_main/after_service/after_service_page.vue'),
+  '/comment-detail': () => import('../pages/order_main/order_handle/comment_detail_page.vue'),
+  '/complaint-detail': () => import('../pages/order_main/order_handle/complaint_detail_page.vue'),
   '/order-service': () => import('../pages/order_main/order_handle/order_service/order_service_view.vue'),
   '/order-service-v2-page': () =>
     import('../pages/order_main/order_handle/order_service/order_service_v2/order_service_v2_view.vue'),

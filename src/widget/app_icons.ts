@@ -25,6 +25,7 @@ export const APP_ICONS = {
   'back-top': { lines: ['M5 4h14', 'M12 8v12', 'M6.5 13.5L12 8l5.5 5.5'] },
   checked: { fills: [ring(10)], marks: ['M7.2 12.3l3.3 3.3 6.3-6.6'] },
   circle: { lines: [ring(9.2)] },
+  'calendar-o': { lines: ['M4 6h16v14H4z', 'M4 10.5h16', 'M8.5 3.5v4', 'M15.5 3.5v4'] },
   clear: { fills: [ring(10)], marks: ['M9 9l6 6', 'M15 9l-6 6'] },
   close: { lines: [ring(9.2), 'M9 9l6 6', 'M15 9l-6 6'] },
   cross: { lines: ['M5.5 5.5l13 13', 'M18.5 5.5l-13 13'] },

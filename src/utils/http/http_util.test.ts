@@ -86,8 +86,8 @@ describe('HttpUtil.post', () => {
       { status: '1', page: 1, keyword: '空调' },
       { customCommonParams: { page: 2, city_id: '330100' } },
     );
-    // The stand-in's day list refuses a body without its "day".
-    expect(reply).toEqual({ error: '1', message: '参数错误' });
+    // The worker has no orders of status "1" among the past orders the stand-in lists.
+    expect(reply).toEqual({ error: '0', message: '获取成功', data: { items: [] } });
     expect(lastRequest()).toMatchObject({
       path: '/api.php',
       query: {},

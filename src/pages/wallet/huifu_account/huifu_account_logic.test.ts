@@ -99,7 +99,7 @@ describe('the Huifu account', () => {
     const logic = await openPage();
     const logged = describeBody(logic.submission());
     expect(logged).not.toMatch(/330106198801012345|6222020200112233445/);
-    expect(logged).toContain('"mobile_no":"13800138000"');
+    expect(logged).toContain('"cert_begin_date":"20180301"');
   });
 
   it.each([
