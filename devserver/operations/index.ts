@@ -22,6 +22,7 @@ import { registerQuotations } from './quotations';
 import { registerWorkAddress } from './work_address';
 import { registerVerification } from './verification';
 import { registerCertificates } from './certificates';
+import { registerServiceRecord } from './service_record';
 
 /** Every area of the stand-in server; a new area adds its register function here. */
 const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
@@ -48,6 +49,7 @@ const areas: ReadonlyArray<(ops: OperationRegistry) => void> = [
   registerWorkAddress,
   registerVerification,
   registerCertificates,
+  registerServiceRecord,
 ];
 
 /** A registry holding the operations of every area. */

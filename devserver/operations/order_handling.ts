@@ -146,7 +146,7 @@ function logOf(state: DevState, orderId: string, origin: string) {
   };
 }
 
-function heldOrder(request: OperationRequest): Record<string, unknown> | string {
+export function heldOrder(request: OperationRequest): Record<string, unknown> | string {
   const order = ordersArea(request.state).orders.get(readText(request.body.order_id));
   if (order === undefined) return '订单不存在';
   if (order.staff_id !== WORKER_ID) return '该订单不是您的订单';
@@ -260,20 +260,4 @@ export function registerOrderHandling(ops: OperationRegistry): void {
   // The custom catalogue answers both pickers: by order for services, by type for accessories.
   ops.on('staff/custom/cate/tree', () => ok(customCatalogue(), '获取成功'));
   ops.on('staff/house/order/budan_services', () => ok(houseCatalogue(), '获取成功'));
-
-  // Starting and finishing the service, without photos.
-  const serviceStep =
-    (label: string, btn: Record<string, string>, message: string) => (request: OperationRequest) => {
-      const order = heldOrder(request);
-      if (typeof order === 'string') return fail(order);
-      order.order_status_label = label;
-      order.btn = btn;
-      return ok(undefined, message);
-    };
-  const started = serviceStep('服务中', { finished: '1', budan: '1', edit_time: '1' }, '已开始服务');
-  const finished = serviceStep('已完成', { photos: '1' }, '服务已完成');
-  ops.on('staff/order/index/startwork', started);
-  ops.on('staff/house/order/startwork', started);
-  ops.on('staff/order/index/finished', finished);
-  ops.on('staff/house/order/finished', finished);
 }

@@ -83,6 +83,9 @@ const builtPages: Partial<Record<RouteName, PageLoader>> = {
   '/after-order': () => import('../pages/order_main/after_service/after_service_page.vue'),
   '/comment-detail': () => import('../pages/order_main/order_handle/comment_detail_page.vue'),
   '/complaint-detail': () => import('../pages/order_main/order_handle/complaint_detail_page.vue'),
+  '/order-service': () => import('../pages/order_main/order_handle/order_service/order_service_view.vue'),
+  '/order-service-v2-page': () =>
+    import('../pages/order_main/order_handle/order_service/order_service_v2/order_service_v2_view.vue'),
 };
 
 // The quotation page comes up at once, without the slide.
