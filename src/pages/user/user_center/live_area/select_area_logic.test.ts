@@ -25,7 +25,9 @@ function openPicker(): SelectAreaLogic {
 
 /** Waits for the stand-in's replies without moving the faked clock (which `vi.waitFor` would). */
 async function waitForLookups(count: number): Promise<void> {
-  for (let i = 0; i < 500 && lookups().length < count; i++) await new Promise((done) => setImmediate(done));
+  const deadline = performance.now() + 3000;
+  while (lookups().length < count && performance.now() < deadline)
+    await new Promise((done) => setImmediate(done));
   expect(lookups()).toHaveLength(count);
 }
 
