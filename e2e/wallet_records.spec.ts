@@ -39,7 +39,12 @@ test.describe('each record list', () => {
   for (const [route, operation, first, row, count] of lists) {
     test(`${route} asks for page 1 first and shows it`, async ({ page, request }) => {
       await openAt(page, route);
-      await expect(pageOf(page, route).locator(row)).toHaveCount(count);
+      // Page 1 is shown; the list may already be asking for page 2 when the rows do not fill the screen.
+      await expect(
+        pageOf(page, route)
+          .locator(row)
+          .nth(count - 1),
+      ).toBeVisible();
       expect((await bodies(request, operation))[0]).toEqual(first);
       await settle(page);
       await page.screenshot({ path: `test-results/records${route.replace('/', '-')}.png` });
@@ -85,7 +90,7 @@ test('the petty-cash filter sends "2" for 减少, and a complete range reloads p
 }) => {
   await openAt(page, '/petty-cash');
   const petty = pageOf(page, '/petty-cash');
-  await expect(petty.locator('.petty-cash-entry')).toHaveCount(10);
+  await expect(petty.locator('.petty-cash-entry').nth(9)).toBeVisible();
   await petty.locator('[data-filter]').tap();
   await expect(page.locator('.filter-row')).toHaveText(['全部', '减少', '增加']);
   await settle(page);
