@@ -7,14 +7,12 @@ import { isJsonObject } from '../../../utils/json_reader';
 import { routeArgs, type PageContext, type PageLogicHooks } from '../../../utils/page_logic';
 import { runOnce } from '../../../utils/run_once';
 import { dismissAllToast, showHud, showToast } from '../../../widget/common_toast';
+import { reviewBannerOf, type ReviewBanner } from '../review_banner';
 
 const INFO = 'staff/mine/account/info';
 const SET_ACCOUNT = 'staff/mine/account/set_account';
 const BANK_ITEMS = 'magic/bank_items';
 const BANK_PAGE_SIZE = 20;
-
-/** The review state of the latest change request, as the banner shows it. */
-export type ReviewBanner = { kind: 'refused'; text: string } | { kind: 'reviewing'; text: string } | null;
 
 /** The rows of a bank page: "items", else "list", else the data itself when it is a list; null for any other shape. */
 function bankRowsOf(data: unknown): unknown[] | null {
@@ -69,10 +67,7 @@ export class AliAccountLogic implements PageLogicHooks {
 
   /** The banner of the latest change request: refused with its reason, or under review. */
   get banner(): ReviewBanner {
-    const log = this.info.value.log;
-    if (log?.status === '-1') return { kind: 'refused', text: `${tr('拒绝理由:')}${log.reason ?? ''}` };
-    if (log?.status === '0') return { kind: 'reviewing', text: tr('审核中') };
-    return null;
+    return reviewBannerOf(this.info.value.log);
   }
 
   /** The account bound now; all empty when there is none. */
