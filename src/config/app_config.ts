@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../platform/native_shell';
 
 /** The ways of signing in; members are compared by identity. */
 export class LoginType {
@@ -23,7 +23,7 @@ let apiHostValue = env.VITE_API_HOST ?? '';
 /** The API host: the build setting, else (in the browser) the host that served the app, else the built-in one. */
 export function apiHost(): string {
   if (apiHostValue) return apiHostValue;
-  if (!Capacitor.isNativePlatform() && typeof location !== 'undefined' && location.host) return location.host;
+  if (!isNativeShell() && typeof location !== 'undefined' && location.host) return location.host;
   return builtInApiHost;
 }
 

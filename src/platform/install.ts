@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 import { loadOnFirstUse } from './service';
 import { installPreferences } from './preferences';
 import { WebPreferencesBackend } from './preferences/web';
@@ -204,7 +204,7 @@ export function installWebPlatform(): void {
  * implementations load only on the phone, so the browser build never downloads them.
  */
 export async function installPlatform(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { installNativePlatform } = await import('./install_native');
     installNativePlatform();
   } else {

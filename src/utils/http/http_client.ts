@@ -1,5 +1,5 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../../platform/native_shell';
 import { httpSession } from './http_session';
 import type { TransferLimits } from './transfer_watch';
 
@@ -20,7 +20,7 @@ export function setTransferLimits(next: Partial<TransferLimits>): void {
 function injectSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const session = httpSession();
   config.baseURL = session.baseUrl();
-  const isNative = Capacitor.isNativePlatform();
+  const isNative = isNativeShell();
   for (const [name, value] of Object.entries(session.headers())) {
     // Browsers refuse to set User-Agent (and log an error for each try); the phone's HTTP layer sends it.
     if (name === 'User-Agent' && !isNative) continue;
@@ -51,7 +51,7 @@ async function createClient(): Promise<AxiosInstance> {
     // The phone's HTTP layer reports no transfer events, so phases are told apart only in the browser.
     adapter: createWatchedAdapter(
       () => limits,
-      () => !Capacitor.isNativePlatform(),
+      () => !isNativeShell(),
     ),
     // Replies are taken as text and decoded by the caller, whatever their content type.
     responseType: 'text',

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../../platform/native_shell';
 
 /** The limits of one app-info post, in milliseconds. */
 export interface PlainLimits {
@@ -49,7 +49,7 @@ export function postPlain(
         reject(new Error(`${api}: ${phase} time-out after ${ms} ms`));
       });
     const wholeTimer = setTimeout(() => expire('exchange', wholeMs), wholeMs);
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeShell()) {
       connectTimer = setTimeout(() => expire('connect', connectMs), connectMs);
       const connected = () => clearTimeout(connectTimer);
       xhr.upload.addEventListener('progress', connected);
