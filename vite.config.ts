@@ -22,24 +22,59 @@ function withoutVantIconFont(): Plugin {
   };
 }
 
+/**
+ * Builds a start's code as two files, Vue's runtime and the rest, which the browser compiles side
+ * by side. Everything else a start loads stays in the entry, and the pages keep their own chunks.
+ * Only for a build of one page: grouped by what any entry loads at once, the pages of a build of
+ * several would each load the others' start code.
+ */
+function splitStartInTwo(): Plugin {
+  let entries = 0;
+  return {
+    name: 'kestrio:split-start-in-two',
+    apply: 'build',
+    options(options) {
+      const { input } = options;
+      entries =
+        typeof input === 'string' ? 1 : Array.isArray(input) ? input.length : Object.keys(input ?? {}).length;
+      return null;
+    },
+    outputOptions(options) {
+      if (entries !== 1) return null;
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@?vue[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      };
+    },
+  };
+}
+
 // The pages main.ts builds into the entry.
 const entryPages = ['src/pages/start/splash_view_page.vue', 'src/pages/user/login/login_page.vue'];
 
 /**
- * Marks each entry chunk for eager compilation: a start calls most of its functions, and with the
- * mark the browser compiles them while the file streams in, off the main thread, instead of one
- * by one as each is first called. The mark has to open the file, so it goes in last.
+ * Marks the start's chunks (each entry and the chunks it imports) for eager compilation: a start
+ * calls most of their functions, and with the mark the browser compiles them while the files
+ * stream in, off the main thread, instead of one by one as each is first called. The mark has to
+ * open the file, so it goes in last.
  */
-function compileEntryEagerly(): Plugin {
+function compileStartEagerly(): Plugin {
   return {
-    name: 'kestrio:compile-entry-eagerly',
+    name: 'kestrio:compile-start-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        for (const chunk of chunks) {
+          if (!start.has(chunk.fileName)) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           // A source map, where one is built, moves down by the line the mark takes.
           const map = bundle[`${chunk.fileName}.map`];
@@ -61,7 +96,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     withoutVantIconFont(),
-    compileEntryEagerly(),
+    splitStartInTwo(),
+    compileStartEagerly(),
   ],
   css: {
     postcss: {

@@ -1,7 +1,7 @@
 // Benchmarks the start as a worker meets it, set against a bare page of the same stack, with
 // the CPU slowed four times: the JavaScript and CSS each start loads (gzip), the time until the
 // sign-in page is drawn and until a tap on its button is answered, and the JS heap after a
-// sign-in. The runs are interleaved (bare page, then each start, in turns), so a busy machine
+// sign-in. The runs are interleaved (the bare page and each start, in turns), so a busy machine
 // slows both sides of each pair alike; ratios are the median of the paired ratios. Then the
 // upload figure: a 20 MiB video in chunks against one plain post (bench/upload_figure.ts).
 // Prints one line per figure (name, value, unit), then a closing note against the budgets.
@@ -19,7 +19,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { buildUploadPage, describeUpload, measureUpload } from './upload_figure';
 import { FRAME_GOAL, LIST_ORDERS, measureOrderListMedian } from './order_list';
 
-const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
+const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 21));
 const appPort = Number(process.env.BENCH_PORT ?? 4690);
 const startBudgetKiB = 100;
 const ratioBudget = 1.25;
@@ -231,9 +231,10 @@ async function main(): Promise<void> {
       button: '.privacy-agree',
     };
     const results = new Map<string, Run[]>();
-    const targets = [barePage, realStart, login, firstStart];
+    // The sign-in page opened directly runs next to the bare page, the pair whose ratio is the
+    // finest; every other turn runs in reverse, so no target always follows the same one.
+    const targets = [barePage, login, realStart, firstStart];
     for (let i = 0; i < runs; i++) {
-      // Every other turn runs in reverse, so no target always follows the same one.
       const order = i % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) {
         app.control.reset();
