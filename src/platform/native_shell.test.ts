@@ -5,7 +5,7 @@ import { isNativeShell, type ShellWindow } from './native_shell';
 describe('isNativeShell', () => {
   it.each<[string, ShellWindow | undefined, boolean]>([
     ['a browser tab', {}, false],
-    ['no window at all', undefined, false],
+    ['no window given: the one it runs in', undefined, false],
     ['the Android shell', { androidBridge: {} }, true],
     ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
     ['Safari without the shell', { webkit: { messageHandlers: {} } }, false],

@@ -13,8 +13,7 @@ export interface ShellWindow {
  * as the Capacitor runtime does, so the start knows which services to install without loading
  * that runtime: only the phone's own services need it.
  */
-export function isNativeShell(win: ShellWindow | undefined = globalThis as ShellWindow): boolean {
-  if (win === undefined) return false;
+export function isNativeShell(win: ShellWindow = globalThis as ShellWindow): boolean {
   const custom = win.CapacitorCustomPlatform;
   if (custom !== undefined && custom !== null) return custom.name !== 'web';
   return win.androidBridge != null || win.webkit?.messageHandlers?.bridge != null;
