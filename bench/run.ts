@@ -11,7 +11,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static_files';
 import { demoWorker } from '../devserver/fixtures/accounts';
@@ -162,12 +162,13 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Bodies are compressed after the run: this process also serves the app.
-    const bodies: Promise<Buffer | null>[] = [];
+    // Bodies are read once the page is measured: asking for them while it loads takes the
+    // renderer's time from the page under test (it made the sign-in page, whose bytes are more, read a
+    // tenth slower against the bare page).
+    const responses: Response[] = [];
     let counting = true;
     page.on('response', (res) => {
-      if (counting && /\.(js|css)$/.test(new URL(res.url()).pathname))
-        bodies.push(res.body().catch(() => null));
+      if (counting && /\.(js|css)$/.test(new URL(res.url()).pathname)) responses.push(res);
     });
     await page.goto(target.url, { waitUntil: 'commit' });
     await within(reports.drawn.promise, `${target.name}: ${target.button} on screen`);
@@ -177,7 +178,8 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     }
     counting = false;
     const marks = await page.evaluate(() => window.__benchMarks);
-    const gzip = (await Promise.all(bodies)).reduce((sum, b) => sum + (b ? gzipSync(b).length : 0), 0);
+    const bodies = await Promise.all(responses.map((res) => res.body()));
+    const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
     if (thenSignIn) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await signIn(page);
