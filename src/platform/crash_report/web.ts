@@ -15,8 +15,14 @@ export class WebCrashReportService implements CrashReportService {
     window.__crashReports = this.reports;
   }
 
-  async init(options: CrashReportOptions): Promise<void> {
-    console.debug(`[Bugly] init app ${options.appId ? 'configured' : 'unset'}`);
+  /** Like the SDK, sets up after `initDelaySeconds` (0: once the start's own work is done). */
+  init(options: CrashReportOptions): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        console.debug(`[Bugly] init app ${options.appId ? 'configured' : 'unset'}`);
+        resolve();
+      }, options.initDelaySeconds * 1000);
+    });
   }
 
   postCaughtException(report: CrashReport): void {
