@@ -163,8 +163,8 @@ async function measure(browser: Browser, target: Target, thenSignIn: boolean): P
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Bodies are read once the page is measured: asking for them while it loads takes the
-    // renderer's time from the page under test (it made the sign-in page, whose bytes are more, read a
-    // tenth slower against the bare page).
+    // renderer's time from the page under test, and more from the page with more bytes (the
+    // sign-in page read a tenth slower against the bare page).
     const responses: Response[] = [];
     let counting = true;
     page.on('response', (res) => {
