@@ -3,11 +3,12 @@ import { tr } from '../../../../local/translate';
 import { OrderPhotoModel } from '../../../../model/order_photo_model';
 import { back } from '../../../../utils/app_navigator';
 import { TovHttp } from '../../../../utils/http/tov_http';
-import { routeArgs, type PageContext } from '../../../../utils/page_logic';
+import type { PageContext } from '../../../../utils/page_logic';
 import { runOnce } from '../../../../utils/run_once';
 import { BatchUploadService } from '../../../../utils/upload_image';
 import { hideHud, showHud, showToast } from '../../../../widget/common_toast';
 import {
+  readServiceRecordArgs,
   SAVE_HUD_MS,
   saveApiOf,
   showSaveError,
@@ -30,12 +31,10 @@ export class OrderServiceLogic {
   constructor(private readonly page: PageContext) {}
 
   onInit(): void {
-    const args = routeArgs(this.page, '/order-service');
-    // Opened from an address, the query stands for the arguments.
-    const query = this.page.parameters;
-    this.orderId = args?.order_id ?? query.order_id ?? '';
-    this.from = args ? (args.from ?? '') : (query.from ?? '');
-    this.status.value = (args ? args.status : query.status) ?? '0';
+    const { orderId, from, status } = readServiceRecordArgs(this.page, '/order-service');
+    this.orderId = orderId;
+    this.from = from;
+    this.status.value = status;
     if (this.orderId === '') {
       showToast(tr('订单不存在'));
       return;

@@ -45,6 +45,20 @@ const videoKeys: Readonly<Record<string, string>> = {
   '3': 'mid_video',
 };
 
+/** What a service-record page opens with; opened from an address, the query stands for the arguments. */
+export function readServiceRecordArgs(
+  page: PageContext,
+  route: '/order-service' | '/order-service-v2-page',
+): { orderId: string; from: string; status: string } {
+  const args = routeArgs(page, route);
+  const query = page.parameters;
+  return {
+    orderId: args?.order_id ?? query.order_id ?? '',
+    from: args ? (args.from ?? '') : (query.from ?? ''),
+    status: (args ? args.status : query.status) ?? '0',
+  };
+}
+
 /** The operation a stage save posts: the order kind's family, then start, add or finish. */
 export function saveApiOf(from: string, status: string): string {
   const prefix = isCustom(from) ? 'staff/order/index/' : 'staff/house/order/';
@@ -119,12 +133,10 @@ export class OrderServiceV2Logic {
   constructor(private readonly page: PageContext) {}
 
   onInit(): void {
-    const args = routeArgs(this.page, '/order-service-v2-page');
-    // Opened from an address, the query stands for the arguments.
-    const query = this.page.parameters;
-    this.orderId = args?.order_id ?? query.order_id ?? '';
-    this.from = args ? (args.from ?? '') : (query.from ?? '');
-    this.status.value = (args ? args.status : query.status) ?? '0';
+    const { orderId, from, status } = readServiceRecordArgs(this.page, '/order-service-v2-page');
+    this.orderId = orderId;
+    this.from = from;
+    this.status.value = status;
     this.initTab();
     if (!this.hasOrder) {
       showToast(tr('订单不存在'));
