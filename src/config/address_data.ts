@@ -9,7 +9,12 @@ import { CookieUtils } from '../utils/cookie_utils';
 import { CoordinateConverter } from '../utils/coordinate_converter';
 import { requestPermission } from '../utils/request_permission';
 import { showAlert } from '../widget/common_dialog';
-import LocationPermissionPopup from '../widget/location_permission_popup.vue';
+import { onDemandView } from '../widget/on_demand_view';
+
+const LocationPermissionPopup = onDemandView(
+  'LocationPermissionPopup',
+  () => import('../widget/location_permission_popup.vue'),
+);
 
 /** The answer to one position request: GCJ-02 degrees on success. */
 export class LocationResult {

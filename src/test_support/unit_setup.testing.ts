@@ -1,4 +1,6 @@
 import pageConsole from 'node:console';
+import { beforeEach } from 'vitest';
+import { loadOnDemandViews } from '../widget/on_demand_view';
 
 // happy-dom echoes every failed connection and every reply outside 200 to 299 to the process's
 // own console, outside any test's output, as a browser's developer tools would. The tests that
@@ -17,3 +19,7 @@ function isNetworkEcho(args: unknown[]): boolean {
 pageConsole.error = (...args: unknown[]) => {
   if (!isNetworkEcho(args)) printError(...args);
 };
+
+// The views that load when first drawn are loaded before each test, so a test sees a dialog as
+// soon as it opens, as it would an imported view.
+beforeEach(() => loadOnDemandViews());

@@ -4,12 +4,15 @@ import { tr } from '../local/translate';
 import { px2vw } from '../utils/double_utils';
 import { openOverlay, type OverlayHandle, type TypedOverlaySpec, type ViewProps } from './overlays';
 import { SelResult } from './common_bottom_select';
-import AlertView, { type AlertPick } from './dialog/alert_view.vue';
-import CommonAlertView from './dialog/common_alert_view.vue';
-import PermissionHitView from './dialog/permission_hit_view.vue';
-import OptionSheetView from './dialog/option_sheet_view.vue';
-import BottomSheetFrame from './dialog/bottom_sheet_frame.vue';
-import SelectBottomView from './dialog/select_bottom_view.vue';
+import { onDemandView } from './on_demand_view';
+import type { AlertPick } from './dialog/alert_view.vue';
+
+const AlertView = onDemandView('AlertView', () => import('./dialog/alert_view.vue'));
+const CommonAlertView = onDemandView('CommonAlertView', () => import('./dialog/common_alert_view.vue'));
+const PermissionHitView = onDemandView('PermissionHitView', () => import('./dialog/permission_hit_view.vue'));
+const OptionSheetView = onDemandView('OptionSheetView', () => import('./dialog/option_sheet_view.vue'));
+const BottomSheetFrame = onDemandView('BottomSheetFrame', () => import('./dialog/bottom_sheet_frame.vue'));
+const SelectBottomView = onDemandView('SelectBottomView', () => import('./dialog/select_bottom_view.vue'));
 
 /** One button of `showAlert` or `commonAlertDialog`; a button with `onTap` closes without a result. */
 export interface AlertButton {

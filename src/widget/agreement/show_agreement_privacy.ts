@@ -1,7 +1,12 @@
 import { markRaw, type Ref } from 'vue';
 import { tr } from '../../local/translate';
 import { commonBottomSheet } from '../common_dialog';
-import AgreementPrivacySheet from './agreement_privacy_sheet.vue';
+import { onDemandView } from '../on_demand_view';
+
+const AgreementPrivacySheet = onDemandView(
+  'AgreementPrivacySheet',
+  () => import('./agreement_privacy_sheet.vue'),
+);
 
 /**
  * Opens the consent sheet and returns at once. "同意并登录" closes it, sets `isAgree` and then
