@@ -1,3 +1,5 @@
+import { loadOnce } from '../utils/load_once';
+
 /** What the app shell, sign-in and sign-out need of the push client and the order sounds; the push set-up installs itself here. */
 export interface PushPort {
   /** Sets push up once per process; later calls do nothing. */
@@ -41,14 +43,7 @@ export function pushPort(): PushPort {
  * client can't load is logged (and `getRegistrationId` rejects), and the next call loads again.
  */
 export function loadPushPortOnFirstUse(load: () => Promise<PushPort>): PushPort {
-  let loading: Promise<PushPort> | null = null;
-  const loaded = (): Promise<PushPort> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   const later = (what: string, act: (client: PushPort) => unknown): Promise<void> =>
     loaded().then(
       async (client) => {

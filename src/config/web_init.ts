@@ -3,6 +3,7 @@ import type { WebAsyncAction, WebCallbackAction } from '../web_container/web_cal
 import type * as AppWebActions from './app_web_actions';
 import { originOf } from '../platform/web_view';
 import { back } from '../utils/app_navigator';
+import { loadOnce } from '../utils/load_once';
 import { CustomTheme } from './custom_theme';
 import { domain, webBridgeOrigins } from './app_config';
 
@@ -23,16 +24,7 @@ const actionNames = [
 const callbackActionNames = ['showModal', 'chooseImage'] as const;
 
 type ActionsModule = typeof AppWebActions;
-let loading: Promise<ActionsModule> | null = null;
-
-function loadActions(): Promise<ActionsModule> {
-  loading ??= import('./app_web_actions').catch((e: unknown) => {
-    // The next call tries again.
-    loading = null;
-    throw e;
-  });
-  return loading;
-}
+const loadActions: () => Promise<ActionsModule> = loadOnce(() => import('./app_web_actions'));
 
 async function findAction(name: string): Promise<WebAsyncAction> {
   const action = (await loadActions()).appWebActions().get(name);

@@ -1,3 +1,5 @@
+import { loadOnce } from '../utils/load_once';
+
 /** Raised when the running platform cannot serve a call, instead of pretending it succeeded. */
 export class PlatformUnavailableError extends Error {
   constructor(service: string, detail: string) {
@@ -54,17 +56,14 @@ type Member = (...args: unknown[]) => unknown;
  * registered rejects where the page's error guard sees it.
  */
 export function loadOnFirstUse<T>(name: string, forwarding: Forwarding<T>, load: () => Promise<T>): T {
-  let loading: Promise<Record<string, Member>> | null = null;
-  const loaded = (): Promise<Record<string, Member>> => {
-    loading ??= load().then(
+  const loaded = loadOnce(() =>
+    load().then(
       (impl) => impl as Record<string, Member>,
       (e: unknown) => {
-        loading = null;
         throw new PlatformUnavailableError(name, `implementation not loaded: ${String(e)}`);
       },
-    );
-    return loading;
-  };
+    ),
+  );
   const member = async (impl: Promise<Record<string, Member>>, key: string): Promise<Member> => {
     const target = await impl;
     const fn = target[key];

@@ -1,4 +1,5 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue';
+import { loadOnce } from '../utils/load_once';
 
 const loaders = new Set<() => Promise<unknown>>();
 
@@ -10,15 +11,7 @@ const loaders = new Set<() => Promise<unknown>>();
  */
 export function onDemandView<C extends Component>(name: string, load: () => Promise<{ default: C }>): C {
   let view: C | null = null;
-  let loading: Promise<C> | null = null;
-  const ensureLoaded = (): Promise<C> =>
-    (loading ??= load().then(
-      (module) => (view = module.default),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
+  const ensureLoaded = loadOnce(() => load().then((module) => (view = module.default)));
   loaders.add(ensureLoaded);
   const wrapper = defineComponent({
     name: `OnDemand${name}`,
